@@ -8,11 +8,16 @@ function setting(name: string, fallback: string): string {
 }
 
 function pageOrigin(): string {
-  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1:8700';
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin)
+    ? location.origin
+    : 'http://127.0.0.1:8700';
 }
 
 /** Host and optional port of the pre-release lesson server, without scheme. */
-export const preReleaseHost: string = setting('VITE_PRE_RELEASE_HOST', pageOrigin().replace(/^https?:\/\//, ''));
+export const preReleaseHost: string = setting(
+  'VITE_PRE_RELEASE_HOST',
+  pageOrigin().replace(/^https?:\/\//, ''),
+);
 /** Built-in base URL: the pre-release server in its http:// form. */
 export const defaultBaseUrl = `http://${preReleaseHost}`;
 /** Shared with the lesson server; 14 letters and digits. */
@@ -29,3 +34,5 @@ export const isReleaseBuild: boolean = setting('VITE_RELEASE', '') === '1';
 export const appVersion: string = setting('VITE_APP_VERSION', '1.0.0');
 export const appBuildNumber: string = setting('VITE_APP_BUILD', '1');
 export const packageName: string = setting('VITE_PACKAGE_NAME', 'com.ruv.student');
+/** Origin of the parent frame (the host simulator) allowed to hand the module its channel port. */
+export const hostOrigin: string = setting('VITE_HOST_ORIGIN', pageOrigin());

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MethodChannel, PlatformException, useChannelTransport } from './channel';
+import { MemoryHost } from './channel_memory';
+import { JsonReal } from './json';
+
+let host: MemoryHost;
+const channel = new MethodChannel('test_channel');
+
+beforeEach(() => {
+  host = MemoryHost.install();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  channel.setMethodCallHandler(null);
+  vi.restoreAllMocks();
+});
+
+describe('module to host', () => {
+  it('records the call and resolves with the answer, keeping reals apart from integers', async () => {
+    host.answer('size', { w: 5, r: JsonReal.of(2) });
+    const result = await channel.invokeMethod('size', { a: [1, 'x', null] });
+    expect(host.calls).toEqual([{ channel: 'test_channel', method: 'size', args: { a: [1, 'x', null] } }]);
+    expect(result).toEqual({ w: 5, r: new JsonReal(2, '2.0') });
+  });
+
+  it('leaves args out when none are given and answers null for unanswered methods', async () => {
+    await expect(channel.invokeMethod('nothing')).resolves.toBeNull();
+    expect(host.calls[0].args).toBeUndefined();
+  });
+
+  it('rejects with a PlatformException carrying the host error', async () => {
+    host.answer('fails', () => {
+      throw new PlatformException('denied', 'nope');
+    });
+    const error = await channel.invokeMethod('fails').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toMatchObject({ code: 'denied', message: 'nope' });
+  });
+
+  it('rejects at once when there is no host', async () => {
+    useChannelTransport(null);
+    await expect(channel.invokeMethod('x')).rejects.toMatchObject({ code: 'unavailable' });
+  });
+
+  it('fails calls still waiting when the transport is replaced', async () => {
+    host.answer('slow', () => new Promise(() => {}));
+    const waiting = channel.invokeMethod('slow');
+    MemoryHost.install();
+    await expect(waiting).rejects.toMatchObject({ code: 'disconnected' });
+  });
+});
+
+describe('host to module', () => {
+  it('passes method and args to the handler and answers with its result', async () => {
+    const handler = vi.fn(() => 'done');
+    channel.setMethodCallHandler(handler);
+    await expect(host.invoke('test_channel', 'go', { n: 1 })).resolves.toBe('done');
+    expect(handler).toHaveBeenCalledWith({ method: 'go', args: { n: 1 } });
+  });
+
+  it('answers a handler without result with null, keeping the handler across transports', async () => {
+    channel.setMethodCallHandler(() => undefined);
+    host = MemoryHost.install();
+    await expect(host.invoke('test_channel', 'go')).resolves.toBeNull();
+  });
+
+  it.each([
+    [
+      'a PlatformException',
+      new PlatformException('bad', 'worse', 'details'),
+      { code: 'bad', message: 'worse' },
+    ],
+    ['a plain error', new Error('boom'), { code: 'error', message: 'boom' }],
+  ])('answers %s thrown by the handler as an error reply', async (_name, thrown, expected) => {
+    channel.setMethodCallHandler(async () => {
+      throw thrown;
+    });
+    await expect(host.invoke('test_channel', 'go')).rejects.toMatchObject(expected);
+  });
+
+  it('answers calls on a channel without handler with "unimplemented"', async () => {
+    await expect(host.invoke('nobody', 'go')).rejects.toMatchObject({ code: 'unimplemented' });
+  });
+});
+
+describe('bad input from the host', () => {
+  it.each([
+    ['not JSON', '{"channel":'],
+    ['not text', 42],
+    ['not a map', '[1,2]'],
+    ['no channel', '{"id":1,"method":"x"}'],
+    ['channel of wrong type', '{"channel":3,"id":1,"method":"x"}'],
+    ['a call without id', '{"channel":"test_channel","method":"x"}'],
+    ['a reply to an unknown id', '{"channel":"test_channel","id":999,"ok":true,"result":1}'],
+    ['a reply with a text id', '{"channel":"test_channel","id":"1","ok":true,"result":1}'],
+    ['neither call nor reply', '{"channel":"test_channel","id":1}'],
+  ])('ignores %s and keeps working', async (_name, raw) => {
+    const handler = vi.fn(() => 'ok');
+    channel.setMethodCallHandler(handler);
+    host.deliver(raw);
+    await host.flush();
+    expect(handler).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalled();
+    await expect(host.invoke('test_channel', 'after')).resolves.toBe('ok');
+  });
+
+  it('rejects an error reply without a usable error map with code "error"', async () => {
+    host.answer('x', () => new Promise(() => {}));
+    const waiting = channel.invokeMethod('x');
+    await host.flush();
+    host.deliver('{"channel":"test_channel","id":1,"ok":false,"error":"no"}');
+    await expect(waiting).rejects.toMatchObject({ code: 'error' });
+  });
+});

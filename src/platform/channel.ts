@@ -1,0 +1,193 @@
+import { nativeTransport } from './channel_native';
+import { parentFrameTransport } from './channel_port';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from './json';
+
+/** One call received from the host. */
+export interface MethodCall {
+  method: string;
+  args: JsonValue | undefined;
+}
+
+/** A host call that failed, or a failure a module handler reports back to the host. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message = '',
+    readonly details: JsonValue | undefined = undefined,
+  ) {
+    super(message);
+    this.name = 'PlatformException';
+  }
+}
+
+export type MethodCallHandler = (call: MethodCall) => Promise<unknown> | unknown;
+
+/** Carries the JSON message texts between the module and the host. */
+export interface ChannelTransport {
+  /** Sends one message text (a transport that is not connected yet queues it). */
+  send(text: string): void;
+  /** Starts delivery of incoming message texts to `receive`. Called once. */
+  connect(receive: (text: string) => void): void;
+}
+
+interface Pending {
+  resolve(value: JsonValue): void;
+  reject(error: unknown): void;
+}
+
+const log = (message: string) => console.warn(`[channel] ${message}`);
+
+/** Routes messages of all channels over the one transport. */
+class ChannelHub {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  readonly handlers = new Map<string, MethodCallHandler>();
+
+  constructor(private readonly transport: ChannelTransport | null) {
+    transport?.connect((text) => this.receive(text));
+  }
+
+  invoke(channel: string, method: string, args: unknown): Promise<JsonValue> {
+    if (!this.transport) {
+      return Promise.reject(new PlatformException('unavailable', `no host for ${channel}/${method}`));
+    }
+    const id = this.nextId++;
+    let text: string;
+    try {
+      text = encodeJson({ channel, id, method, args });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const transport = this.transport;
+    return new Promise<JsonValue>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      transport.send(text);
+    });
+  }
+
+  /** Fails every call still waiting for an answer; used when the transport is replaced. */
+  abandon(): void {
+    for (const waiting of this.pending.values())
+      waiting.reject(new PlatformException('disconnected', 'host gone'));
+    this.pending.clear();
+  }
+
+  private receive(text: unknown): void {
+    if (typeof text !== 'string') return log('ignored a message that is not text');
+    let message: JsonValue;
+    try {
+      message = decodeJson(text);
+    } catch {
+      return log('ignored a message that is not JSON');
+    }
+    if (!isJsonMap(message) || typeof message.channel !== 'string') {
+      return log('ignored a message without a channel');
+    }
+    if (typeof message.method === 'string') return this.receiveCall(message, message.channel, message.method);
+    if (typeof message.ok === 'boolean' && typeof message.id === 'number') return this.receiveReply(message);
+    log(`ignored a malformed message on ${message.channel}`);
+  }
+
+  private receiveReply(message: JsonMap): void {
+    const id = message.id as number;
+    const waiting = this.pending.get(id);
+    if (!waiting) return log(`ignored a reply with unknown id ${id}`);
+    this.pending.delete(id);
+    if (message.ok) return waiting.resolve(message.result ?? null);
+    const error = isJsonMap(message.error) ? message.error : {};
+    waiting.reject(
+      new PlatformException(
+        typeof error.code === 'string' ? error.code : 'error',
+        typeof error.message === 'string' ? error.message : '',
+        error.details ?? undefined,
+      ),
+    );
+  }
+
+  private receiveCall(message: JsonMap, channel: string, method: string): void {
+    const id = message.id;
+    if (typeof id !== 'number' && typeof id !== 'string')
+      return log(`ignored a call of ${method} without id`);
+    const handler = this.handlers.get(channel);
+    if (!handler) {
+      log(`no handler on ${channel} for ${method}`);
+      this.reply({
+        channel,
+        id,
+        ok: false,
+        error: { code: 'unimplemented', message: `no handler on ${channel}` },
+      });
+      return;
+    }
+    const call: MethodCall = { method, args: message.args };
+    Promise.resolve()
+      .then(() => handler(call))
+      .then(
+        (result) => this.reply({ channel, id, ok: true, result: result ?? null }),
+        (error: unknown) => this.reply({ channel, id, ok: false, error: errorMap(error) }),
+      );
+  }
+
+  private reply(message: Record<string, unknown>): void {
+    let text: string;
+    try {
+      text = encodeJson(message);
+    } catch {
+      log(`answer to a call on ${message.channel} cannot be encoded`);
+      text = encodeJson({
+        ...message,
+        ok: false,
+        result: undefined,
+        error: { code: 'error', message: 'bad result' },
+      });
+    }
+    this.transport?.send(text);
+  }
+}
+
+function errorMap(error: unknown): Record<string, unknown> {
+  if (error instanceof PlatformException) {
+    return { code: error.code, message: error.message, details: error.details ?? null };
+  }
+  return { code: 'error', message: error instanceof Error ? error.message : String(error), details: null };
+}
+
+/** The native bridge in the main frame, else the parent frame's port when framed, else none. */
+function selectTransport(): ChannelTransport | null {
+  if (typeof window === 'undefined') return null;
+  return nativeTransport() ?? parentFrameTransport();
+}
+
+let current: ChannelHub | null = null;
+
+function hub(): ChannelHub {
+  current ??= new ChannelHub(selectTransport());
+  return current;
+}
+
+/** Picks the transport now (start-up calls it early so the host's handshake can begin). */
+export function connectChannels(): void {
+  hub();
+}
+
+/** Replaces the transport now; registered handlers stay, calls still waiting fail. */
+export function useChannelTransport(transport: ChannelTransport | null): void {
+  const handlers = current?.handlers;
+  current?.abandon();
+  current = new ChannelHub(transport);
+  if (handlers) for (const [name, handler] of handlers) current.handlers.set(name, handler);
+}
+
+/** A named channel to the host. Channels with the same name share one handler slot. */
+export class MethodChannel {
+  constructor(readonly name: string) {}
+
+  invokeMethod<T = JsonValue>(method: string, args?: unknown): Promise<T> {
+    return hub().invoke(this.name, method, args) as Promise<T>;
+  }
+
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    if (handler) hub().handlers.set(this.name, handler);
+    else hub().handlers.delete(this.name);
+  }
+}
