@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannel, PlatformException, useChannelTransport } from './channel';
+import { MethodChannel, PlatformException, setChannelTransport } from './channel';
 import { MemoryHost } from './channel_memory';
 import { JsonReal } from './json';
 
@@ -39,7 +39,7 @@ describe('module to host', () => {
   });
 
   it('rejects at once when there is no host', async () => {
-    useChannelTransport(null);
+    setChannelTransport(null);
     await expect(channel.invokeMethod('x')).rejects.toMatchObject({ code: 'unavailable' });
   });
 

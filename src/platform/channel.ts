@@ -73,27 +73,35 @@ class ChannelHub {
   }
 
   private receive(text: unknown): void {
-    if (typeof text !== 'string') return log('ignored a message that is not text');
+    const problem = this.dispatch(text);
+    if (problem) log(problem);
+  }
+
+  /** Handles one incoming message; returns why it was ignored, if it was. */
+  private dispatch(text: unknown): string | undefined {
+    if (typeof text !== 'string') return 'ignored a message that is not text';
     let message: JsonValue;
     try {
       message = decodeJson(text);
     } catch {
-      return log('ignored a message that is not JSON');
+      return 'ignored a message that is not JSON';
     }
-    if (!isJsonMap(message) || typeof message.channel !== 'string') {
-      return log('ignored a message without a channel');
-    }
+    if (!isJsonMap(message) || typeof message.channel !== 'string')
+      return 'ignored a message without a channel';
     if (typeof message.method === 'string') return this.receiveCall(message, message.channel, message.method);
     if (typeof message.ok === 'boolean' && typeof message.id === 'number') return this.receiveReply(message);
-    log(`ignored a malformed message on ${message.channel}`);
+    return `ignored a malformed message on ${message.channel}`;
   }
 
-  private receiveReply(message: JsonMap): void {
+  private receiveReply(message: JsonMap): string | undefined {
     const id = message.id as number;
     const waiting = this.pending.get(id);
-    if (!waiting) return log(`ignored a reply with unknown id ${id}`);
+    if (!waiting) return `ignored a reply with unknown id ${id}`;
     this.pending.delete(id);
-    if (message.ok) return waiting.resolve(message.result ?? null);
+    if (message.ok) {
+      waiting.resolve(message.result ?? null);
+      return;
+    }
     const error = isJsonMap(message.error) ? message.error : {};
     waiting.reject(
       new PlatformException(
@@ -104,20 +112,18 @@ class ChannelHub {
     );
   }
 
-  private receiveCall(message: JsonMap, channel: string, method: string): void {
+  private receiveCall(message: JsonMap, channel: string, method: string): string | undefined {
     const id = message.id;
-    if (typeof id !== 'number' && typeof id !== 'string')
-      return log(`ignored a call of ${method} without id`);
+    if (typeof id !== 'number' && typeof id !== 'string') return `ignored a call of ${method} without id`;
     const handler = this.handlers.get(channel);
     if (!handler) {
-      log(`no handler on ${channel} for ${method}`);
       this.reply({
         channel,
         id,
         ok: false,
         error: { code: 'unimplemented', message: `no handler on ${channel}` },
       });
-      return;
+      return `no handler on ${channel} for ${method}`;
     }
     const call: MethodCall = { method, args: message.args };
     Promise.resolve()
@@ -171,7 +177,7 @@ export function connectChannels(): void {
 }
 
 /** Replaces the transport now; registered handlers stay, calls still waiting fail. */
-export function useChannelTransport(transport: ChannelTransport | null): void {
+export function setChannelTransport(transport: ChannelTransport | null): void {
   const handlers = current?.handlers;
   current?.abandon();
   current = new ChannelHub(transport);

@@ -1,4 +1,4 @@
-import { type ChannelTransport, PlatformException, useChannelTransport } from './channel';
+import { type ChannelTransport, PlatformException, setChannelTransport } from './channel';
 import { decodeJson, encodeJson, isJsonMap, type JsonValue } from './json';
 
 export interface RecordedCall {
@@ -28,7 +28,7 @@ export class MemoryHost implements ChannelTransport {
   /** Makes a fresh host the module's transport. */
   static install(): MemoryHost {
     const host = new MemoryHost();
-    useChannelTransport(host);
+    setChannelTransport(host);
     return host;
   }
 
