@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 
 afterEach(() => {
-  localStorage.clear();
+  // server tests run in the node environment, which has no localStorage
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });
