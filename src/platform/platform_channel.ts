@@ -1,0 +1,75 @@
+// The module side of the "platform" channel: what the host does for the process and the screen.
+// Without a host each call logs and answers a safe default; exit relaunches the module.
+import { MethodChannel } from './channel';
+import { isJsonMap } from './json';
+
+const channel = new MethodChannel('platform');
+
+function unavailable(method: string, error: unknown): void {
+  console.log(`platform ${method} not done: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** Ends the process with `code`; a module without a host starts afresh instead. */
+export async function exitApp(code: number): Promise<void> {
+  try {
+    await channel.invokeMethod('exit', { code });
+  } catch (error) {
+    unavailable('exit', error);
+    location.reload();
+  }
+}
+
+/** Asks the host to close the application's screen. */
+export async function closeScreen(): Promise<void> {
+  await channel.invokeMethod('closeScreen').catch((error) => unavailable('closeScreen', error));
+}
+
+/** Opens a system settings screen for the app, e.g. "notification". */
+export async function openSettings(kind: string): Promise<void> {
+  await channel.invokeMethod('openSettings', { kind }).catch((error) => unavailable('openSettings', error));
+}
+
+/** Whether the app may post notifications; false when unknown. */
+export async function notificationStatus(): Promise<boolean> {
+  try {
+    return (await channel.invokeMethod('notificationStatus')) === true;
+  } catch (error) {
+    unavailable('notificationStatus', error);
+    return false;
+  }
+}
+
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+/** Asks for runtime permissions; a permission without a known answer counts as denied. */
+export async function requestPermissions(permissions: string[]): Promise<Record<string, PermissionStatus>> {
+  const statuses: Record<string, PermissionStatus> = {};
+  for (const permission of permissions) statuses[permission] = 'denied';
+  try {
+    const answer = await channel.invokeMethod('requestPermissions', { permissions });
+    if (isJsonMap(answer)) {
+      for (const permission of permissions) {
+        const status = answer[permission];
+        if (typeof status === 'string' && knownStatuses.has(status))
+          statuses[permission] = status as PermissionStatus;
+      }
+    }
+  } catch (error) {
+    unavailable('requestPermissions', error);
+  }
+  return statuses;
+}
+
+const knownStatuses = new Set(['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited']);
+
+export interface SystemUi {
+  /** Draw below the status and navigation bars. */
+  edgeToEdge?: boolean;
+  /** "transparent": a transparent status bar (Android); "dark": dark content on a light bar. */
+  statusBar?: 'transparent' | 'dark';
+}
+
+/** Sets the system bars. */
+export async function setSystemUi(ui: SystemUi): Promise<void> {
+  await channel.invokeMethod('setSystemUi', ui).catch((error) => unavailable('setSystemUi', error));
+}
