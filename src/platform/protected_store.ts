@@ -62,7 +62,12 @@ async function unseal(
 function isSealedEntry(value: unknown): value is SealedEntry {
   if (typeof value !== 'object' || value === null) return false;
   const { iv, data } = value as Partial<SealedEntry>;
-  return iv instanceof Uint8Array && iv.length === 12 && data instanceof ArrayBuffer;
+  // Tag checks rather than instanceof: stored buffers may come from another realm.
+  return (
+    Object.prototype.toString.call(iv) === '[object Uint8Array]' &&
+    (iv as Uint8Array).length === 12 &&
+    Object.prototype.toString.call(data) === '[object ArrayBuffer]'
+  );
 }
 
 interface Opened {
