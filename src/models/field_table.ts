@@ -1,0 +1,249 @@
+// Reading and writing of the JSON models. Each model class lists its keys once, in order, in a
+// field table; that table alone drives the reader, the writer and the empty model.
+import { encodeJson, isInteger, isJsonMap, type JsonMap, JsonReal, type JsonValue } from '../platform/json';
+
+/** A JSON value of the wrong shape; `path` names where, e.g. `schedules[3].teacher_rate`. */
+export class ModelReadError extends Error {
+  constructor(
+    readonly path: string,
+    detail: string,
+  ) {
+    super(`${path || '<root>'}: ${detail}`);
+    this.name = 'ModelReadError';
+  }
+}
+
+export interface ModelClass<T extends Model> {
+  new (): T;
+  readonly table: FieldTable<T>;
+}
+
+/** Any model class, as a nested field names it. */
+interface NestedClass {
+  new (): Model;
+  readonly table: { fill(target: Model, json: unknown, path: string): void };
+}
+
+type Kind =
+  | { kind: 'text' | 'integer' | 'real' | 'boolean' | 'map' | 'any' | 'textForm' | 'rawList' | 'emptyList' }
+  | { kind: 'model' | 'list'; of: NestedClass };
+
+type Primitive = string | number | boolean;
+
+interface FieldOptions {
+  /** Value when the key is missing or null; absent when not given. */
+  default?: Primitive;
+  /** A missing or null value fails the read. */
+  required?: boolean;
+  /** Key written instead of the read key. */
+  writeKey?: string;
+  /** A plain field that is left out of the output while absent. */
+  writeWhenPresent?: boolean;
+}
+
+export type Field<T> = Kind & FieldOptions & { key: keyof T & string };
+type AnyField = Kind & FieldOptions & { key: string };
+
+/** Text: a JSON string. */
+export const text = <T>(key: keyof T & string, options: FieldOptions = {}): Field<T> => ({
+  key,
+  kind: 'text',
+  ...options,
+});
+/** A JSON number written without fraction or exponent. */
+export const integer = <T>(key: keyof T & string, options: FieldOptions = {}): Field<T> => ({
+  key,
+  kind: 'integer',
+  ...options,
+});
+/** A JSON number written with fraction or exponent, held as a {@link JsonReal}. */
+export const real = <T>(key: keyof T & string): Field<T> => ({ key, kind: 'real' });
+export const boolean = <T>(key: keyof T & string, options: FieldOptions = {}): Field<T> => ({
+  key,
+  kind: 'boolean',
+  ...options,
+});
+/** A JSON object held as it is and written back unchanged; written only when present. */
+export const jsonMap = <T>(key: keyof T & string): Field<T> => ({ key, kind: 'map' });
+/** Any JSON value, held unchanged. */
+export const anyValue = <T>(key: keyof T & string): Field<T> => ({ key, kind: 'any' });
+/** Whatever the key holds, turned into its text; "null" when missing. */
+export const textForm = <T>(
+  key: keyof T & string,
+  options: Pick<FieldOptions, 'writeKey'> = {},
+): Field<T> => ({
+  key,
+  kind: 'textForm',
+  ...options,
+});
+/** A nested object read with `of`; written only when present. */
+export const model = <T>(key: keyof T & string, of: NestedClass): Field<T> => ({
+  key,
+  kind: 'model',
+  of,
+});
+/** A list of objects read with `of`; written only when present. */
+export const list = <T>(key: keyof T & string, of: NestedClass): Field<T> => ({
+  key,
+  kind: 'list',
+  of,
+});
+/** A list whose elements are kept unchecked; empty by default and always written. */
+export const rawList = <T>(key: keyof T & string): Field<T> => ({ key, kind: 'rawList' });
+/** A list whose elements are dropped: present gives an empty list; written only when present. */
+export const emptyList = <T>(key: keyof T & string): Field<T> => ({ key, kind: 'emptyList' });
+
+export class FieldTable<T> {
+  readonly fields: readonly Field<T>[];
+
+  constructor(...fields: Field<T>[]) {
+    this.fields = fields;
+  }
+
+  /** Puts the defaults into a new instance: the empty model. */
+  init(target: T): void {
+    const record = target as Record<string, unknown>;
+    for (const field of this.fields) record[field.key] = defaultOf(field);
+  }
+
+  fill(target: T, json: unknown, path: string): void {
+    if (!isJsonMap(json)) throw new ModelReadError(path, `expected an object, got ${describe(json)}`);
+    const record = target as Record<string, unknown>;
+    for (const field of this.fields) {
+      const fieldPath = path === '' ? field.key : `${path}.${field.key}`;
+      const value = json[field.key];
+      if (value === undefined || value === null) {
+        if (field.required) throw new ModelReadError(fieldPath, 'required value is missing');
+        continue;
+      }
+      record[field.key] = readValue(field, value, fieldPath);
+    }
+  }
+
+  write(source: T): JsonMap {
+    const record = source as Record<string, unknown>;
+    const out: JsonMap = {};
+    for (const field of this.fields) {
+      const value = record[field.key];
+      const key = field.writeKey ?? field.key;
+      switch (field.kind) {
+        case 'model':
+          if (value != null) out[key] = (value as Model).toJson();
+          break;
+        case 'list':
+          if (value != null) out[key] = (value as Model[]).map((entry) => entry.toJson());
+          break;
+        case 'map':
+          if (value != null) out[key] = value as JsonMap;
+          break;
+        case 'emptyList':
+          if (value != null) out[key] = [];
+          break;
+        case 'rawList':
+          out[key] = (value as JsonValue[] | undefined) ?? [];
+          break;
+        default:
+          if (value == null && field.writeWhenPresent) break;
+          out[key] = (value as JsonValue | undefined) ?? null;
+      }
+    }
+    return out;
+  }
+}
+
+/** Base of every model class: `new X()` is the empty model, `X.fromJson` the reader, `toJson` the writer. */
+export abstract class Model {
+  constructor() {
+    (this.constructor as ModelClass<this>).table.init(this);
+  }
+
+  /** Reads a JSON object; a value of the wrong shape throws a {@link ModelReadError}. */
+  static fromJson<T extends Model>(this: ModelClass<T>, json: unknown): T {
+    // biome-ignore lint/complexity/noThisInStatic: inherited by every model; `this` is the subclass read
+    return readModel(this, json, '') as T;
+  }
+
+  toJson(): JsonMap {
+    return (this.constructor as ModelClass<this>).table.write(this);
+  }
+}
+
+function readModel(of: NestedClass, json: unknown, path: string): Model {
+  const target = new of();
+  of.table.fill(target, json, path);
+  return target;
+}
+
+function defaultOf(field: AnyField): unknown {
+  switch (field.kind) {
+    case 'textForm':
+      return 'null';
+    case 'rawList':
+      return [];
+    default:
+      return field.default;
+  }
+}
+
+function readValue(field: AnyField, value: JsonValue, path: string): unknown {
+  switch (field.kind) {
+    case 'text':
+      if (typeof value === 'string') return value;
+      break;
+    case 'integer':
+      if (isInteger(value)) return value;
+      break;
+    case 'real':
+      if (value instanceof JsonReal) return value;
+      break;
+    case 'boolean':
+      if (typeof value === 'boolean') return value;
+      break;
+    case 'map':
+      if (isJsonMap(value)) return value;
+      break;
+    case 'any':
+      return value;
+    case 'textForm':
+      return typeof value === 'string' ? value : encodeJson(value);
+    case 'model':
+      return readModel(field.of, value, path);
+    case 'list':
+      return readList(value, path).map((entry, i) => readModel(field.of, entry, `${path}[${i}]`));
+    case 'rawList':
+      return [...readList(value, path)];
+    case 'emptyList':
+      readList(value, path);
+      return [];
+  }
+  throw new ModelReadError(path, `expected ${expected[field.kind]}, got ${describe(value)}`);
+}
+
+function readList(value: JsonValue, path: string): JsonValue[] {
+  if (!Array.isArray(value)) throw new ModelReadError(path, `expected a list, got ${describe(value)}`);
+  return value;
+}
+
+const expected: Record<AnyField['kind'], string> = {
+  text: 'a text',
+  integer: 'an integer',
+  real: 'a real number',
+  boolean: 'a boolean',
+  map: 'an object',
+  any: 'any value',
+  textForm: 'any value',
+  model: 'an object',
+  list: 'a list',
+  rawList: 'a list',
+  emptyList: 'a list',
+};
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof JsonReal) return `the real ${value.text}`;
+  if (typeof value === 'number') return `the ${Number.isInteger(value) ? 'integer' : 'number'} ${value}`;
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return `${value}`;
+  if (Array.isArray(value)) return 'a list';
+  return 'an object';
+}
