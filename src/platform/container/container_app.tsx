@@ -1,0 +1,79 @@
+import './container.css';
+import { cloneElement, isValidElement, memo, type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { type Container, type PageEntry, pageContainer } from './page_container';
+import { PageContext } from './page_context';
+import type { RouteFactory } from './types';
+
+export interface ContainerAppProps {
+  readonly routeFactory: RouteFactory;
+  /** Wraps the container's home (every layer and page) in the app shell. */
+  readonly appBuilder: (home: ReactNode) => ReactNode;
+  readonly initialRoute?: string;
+}
+
+/** The page container's app; every render rebuilds the pages that are alive. */
+export function ContainerApp({ routeFactory, appBuilder, initialRoute }: ContainerAppProps) {
+  pageContainer.attach(routeFactory, initialRoute);
+  const renders = useRef(0);
+  renders.current++;
+  return appBuilder(<ContainerLayers rebuild={renders.current} />);
+}
+
+function ContainerLayers({ rebuild }: { rebuild: number }) {
+  useSyncExternalStore(pageContainer.subscribe, pageContainer.getVersion);
+  const top = pageContainer.visiblePage();
+  return (
+    <div className="pc-root">
+      {pageContainer.layers.map((container) => (
+        <ContainerLayer key={container.id} container={container} top={top} rebuild={rebuild} />
+      ))}
+    </div>
+  );
+}
+
+function ContainerLayer({
+  container,
+  top,
+  rebuild,
+}: {
+  container: Container;
+  top?: PageEntry;
+  rebuild: number;
+}) {
+  return (
+    <div className="pc-layer" data-container={container.id}>
+      {container.drawn.map((entry) => (
+        <PageFrame key={entry.uniqueId} entry={entry} active={entry === top} rebuild={rebuild} />
+      ))}
+    </div>
+  );
+}
+
+const PageFrame = memo(function PageFrame({
+  entry,
+  active,
+}: {
+  entry: PageEntry;
+  active: boolean;
+  rebuild: number;
+}) {
+  entry.element ??= entry.spec.build(entry.handle);
+  const kind = entry.spec.kind;
+  const phase = entry.exiting ? 'exit' : entry.animateIn ? 'enter' : 'still';
+  // A fresh element on every frame render so a root rebuild reaches the page itself.
+  const page = isValidElement(entry.element) ? cloneElement(entry.element) : entry.element;
+  return (
+    <div
+      className={`pc-page pc-${kind} pc-${phase}`}
+      data-route={entry.settings.name}
+      data-page={entry.uniqueId}
+      inert={!active}
+      aria-hidden={!active}
+    >
+      {kind !== 'slide' && <div className="pc-barrier" />}
+      <div className="pc-content">
+        <PageContext.Provider value={entry.handle}>{page}</PageContext.Provider>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,41 @@
+import { pageContainer } from './page_container';
+import type { Navigator, PageVisibilityObserver } from './types';
+
+export { ContainerApp, type ContainerAppProps } from './container_app';
+export { PageContext, usePage } from './page_context';
+export type * from './types';
+
+/** Runs before the top page's own back handling, newest first; true consumes the back action. */
+export function addBackInterceptor(interceptor: () => boolean): () => void {
+  return pageContainer.addBackInterceptor(interceptor);
+}
+
+/** Observes every page's visibility and the app's foreground/background. */
+export function addGlobalPageObserver(observer: PageVisibilityObserver): () => void {
+  return pageContainer.addGlobalObserver(observer);
+}
+
+const noContainer = (): never => {
+  throw new Error('the page container has no container yet');
+};
+
+/** The navigator of whichever container is on top at the moment of each call. */
+const topNavigatorProxy: Navigator = {
+  canPop: () => pageContainer.topContainer()?.navigator.canPop() ?? false,
+  push: (name, args, options) =>
+    (pageContainer.topContainer()?.navigator ?? noContainer()).push(name, args, options),
+  pushReplacement: (name, args) =>
+    (pageContainer.topContainer()?.navigator ?? noContainer()).pushReplacement(name, args),
+  pop: (result) => pageContainer.topContainer()?.navigator.pop(result),
+};
+
+export function topNavigator(): Navigator {
+  return topNavigatorProxy;
+}
+
+/** The page container's binding: answers the host's container calls from now on. */
+export class CustomAppBinding {
+  constructor() {
+    pageContainer.bindHost();
+  }
+}
