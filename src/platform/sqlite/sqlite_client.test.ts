@@ -1,0 +1,88 @@
+// @vitest-environment node
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { describe, expect, it } from 'vitest';
+import type { SqlReply } from './protocol';
+import { type SqlEndpoint, SqliteClient } from './sqlite_client';
+import { createHandler, type Database } from './worker_handler';
+
+const sqlite3 = await sqlite3InitModule();
+
+function memoryDatabase(): Database {
+  const db = new sqlite3.oo1.DB(':memory:');
+  return {
+    exec: (sql, bind) => void db.exec({ sql, bind: bind?.length ? bind : undefined }),
+    selectObjects: (sql, bind) => db.selectObjects(sql, bind?.length ? bind : undefined) as never,
+    changes: () => Number(db.changes()),
+    close: () => db.close(),
+  };
+}
+
+function inProcessClient(db: Database = memoryDatabase(), maxPending?: number): SqliteClient {
+  const handle = createHandler(async () => ({ db, storage: 'memory' }));
+  const endpoint: SqlEndpoint = {
+    post: (request) => void handle(request).then((reply) => receive(reply)),
+    onReply: (r) => {
+      receive = r;
+    },
+  };
+  let receive: (reply: SqlReply) => void = () => {};
+  return new SqliteClient(() => endpoint, maxPending);
+}
+
+describe('SQLite client and worker', () => {
+  it('migrates once and keeps the schema version across opens', async () => {
+    const db = memoryDatabase();
+    const first = inProcessClient(db);
+    first.start();
+    await first.open();
+    await first.exec('INSERT INTO response_cache VALUES (?, ?, ?)', ['GET', 'http://a/x', 1]);
+    const second = inProcessClient(db);
+    second.start();
+    expect(await second.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await second.query('SELECT uri FROM response_cache')).toEqual([{ uri: 'http://a/x' }]);
+  });
+
+  it('holds commands until started, then runs them in order', async () => {
+    const client = inProcessClient();
+    const insert = client.exec('INSERT INTO image_cache VALUES (?, ?, ?, ?, ?)', [
+      'k',
+      'http://a/k.png',
+      10,
+      1,
+      1,
+    ]);
+    const rows = client.query('SELECT key, size FROM image_cache');
+    client.start();
+    expect(await insert).toBe(1);
+    expect(await rows).toEqual([{ key: 'k', size: 10 }]);
+  });
+
+  it('binds values instead of pasting them into SQL', async () => {
+    const client = inProcessClient();
+    client.start();
+    const hostile = "x'); DROP TABLE response_cache; --";
+    await client.exec('INSERT INTO response_cache VALUES (?, ?, ?)', ['GET', hostile, 1]);
+    expect(await client.query('SELECT uri FROM response_cache')).toEqual([{ uri: hostile }]);
+  });
+
+  it('reports a bad statement without stopping later ones', async () => {
+    const client = inProcessClient();
+    client.start();
+    await expect(client.exec('SELECT * FROM nowhere')).rejects.toThrow(/no such table/);
+    expect(await client.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+  });
+
+  it('refuses work beyond its queue bound and when no worker can start', async () => {
+    const bounded = inProcessClient(memoryDatabase(), 2);
+    const kept = [bounded.query('SELECT 1 AS a'), bounded.query('SELECT 2 AS a')];
+    await expect(bounded.query('SELECT 3 AS a')).rejects.toThrow(/full/);
+    bounded.start();
+    expect(await Promise.all(kept)).toEqual([[{ a: 1 }], [{ a: 2 }]]);
+
+    const none = new SqliteClient(() => null);
+    const early = none.exec('DELETE FROM response_cache');
+    none.start();
+    await expect(early).rejects.toThrow(/not available/);
+    await expect(none.exec('DELETE FROM response_cache')).rejects.toThrow(/not available/);
+  });
+});
