@@ -1,0 +1,13 @@
+// The module's package information: fixed when the module is built.
+import { appBuildNumber, appVersion, displayName, packageName } from '../settings';
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export async function readPackageInfo(): Promise<PackageInfo> {
+  return { appName: displayName, packageName, version: appVersion, buildNumber: appBuildNumber };
+}

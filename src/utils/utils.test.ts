@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryHost } from '../platform/channel_memory';
+import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { Utils } from './utils';
+
+describe('Utils tablet flag and logging', () => {
+  beforeEach(() => {
+    resetPrefsForTests();
+  });
+
+  it('reads the tablet flag: false when absent, true once stored', async () => {
+    const utils = new Utils();
+    expect(utils.isTablet()).toBe(false);
+    await prefs.setBool(SpKey.isTablet, true);
+    expect(utils.isTablet()).toBe(true);
+  });
+
+  it('prints debug lines unless quiet', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const utils = new Utils();
+    utils.printDebugLog(42);
+    utils.quiet = true;
+    utils.printDebugLog('hidden');
+    expect(log.mock.calls).toEqual([['42']]);
+  });
+
+  it('writes a log line to the console and to the host', async () => {
+    const host = MemoryHost.install();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    new Utils().writeLog('INIT_CALL_METHOD', 'true');
+    await vi.waitFor(() => expect(host.callsOf('write_log')).not.toEqual([]));
+    expect(log).toHaveBeenCalledWith('INIT_CALL_METHOD-true');
+    expect(host.callsOf('write_log')).toEqual([
+      { channel: 'channel:call_native', method: 'write_log', args: { tag: 'INIT_CALL_METHOD', msg: 'true' } },
+    ]);
+  });
+});
