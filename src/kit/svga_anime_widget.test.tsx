@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playSvga, type SvgaMovie } from '../platform/svga_player';
 import { SvgaUrlLoader } from '../utils/svga_parser_ext_urlload';
 import { SvgaAnimeWidget } from './svga_anime_widget';
@@ -20,6 +20,8 @@ function deferred<T>() {
 }
 
 const flush = () => act(async () => {});
+
+afterEach(cleanup);
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -1,0 +1,175 @@
+// Explains, before a feature makes the system ask, which permissions it needs and why.
+// Android only, once per feature and installation.
+import { dialogBarrierColor } from '../kit/dialog_barrier';
+import { SafeClickGesture } from '../kit/safe_click_gesture';
+import { openOverlay } from '../platform/overlay';
+import { isAndroid } from '../platform/platform';
+import { type PrefKey, prefs, SpKey } from '../platform/prefs';
+import { fitFont, fitW, sp } from './ruv_screen_util';
+import { utils } from './utils';
+
+const reasons: ReadonlyMap<string, string> = new Map([
+  ['mic_cs', '麦克风权限，以便您可以录音并发送语音给人工客服描述您的问题'],
+  [
+    'stage_cs',
+    '存储权限（访问设备上的照片、视频、音乐和音频），以便您可以保存语音录音、保存拍摄的照片、视频，或发送设备上已有的图片、视频给人工客服',
+  ],
+  ['camera_cs', '相机权限，以便您可以拍照或录制视频并发送给人工客服描述您的问题'],
+  ['camera_user', '拍照权限，以便您可以拍照上传头像'],
+  ['photos_user', '相册权限，以便您可以选择照片上传头像'],
+  ['camera_class', '摄像头权限，用于上课视频画面的录制和播放'],
+  ['mic_class', '麦克风权限，用于上课音频录制播放及评价语音录制播放'],
+  ['stage_class', '读写照片和文件权限，用于曲谱选择并上传'],
+  ['photos_score', '读写照片和文件权限，用于曲谱选择并上传'],
+]);
+
+/** The features that explain their permissions first: keys shown, stored record, log line. */
+export const PermissionFeature = {
+  customerService: {
+    keys: ['mic_cs', 'stage_cs', 'camera_cs'],
+    storedKey: SpKey.permissionPromptCustomerService,
+    tag: 'MainPage',
+    message: 'PermissionPrompt custom service call: ',
+  },
+  enterRoom: {
+    keys: ['camera_class', 'mic_class', 'stage_class'],
+    storedKey: SpKey.permissionPromptEnterRoom,
+    tag: 'CourseList',
+    message: 'PermissionPrompt enter class call: ',
+  },
+  uploadScore: {
+    keys: ['photos_score'],
+    storedKey: SpKey.permissionPromptUploadScore,
+    tag: 'CourseList',
+    message: 'PermissionPrompt upload score call: ',
+  },
+  changeUserPhoto: {
+    keys: ['camera_user', 'photos_user'],
+    storedKey: SpKey.permissionPromptChangeUserPhoto,
+    tag: 'MineEditUserInfoPage',
+    message: 'PermissionPrompt change user photo call: ',
+  },
+} as const satisfies Record<
+  string,
+  { keys: readonly string[]; storedKey: PrefKey; tag: string; message: string }
+>;
+
+export type PermissionFeature = keyof typeof PermissionFeature;
+
+const red = '#fa2c19';
+
+function PromptCard({ rows, onClose }: { rows: readonly string[]; onClose: () => void }) {
+  const rowFont = utils.isTablet() ? sp(18) : sp(13);
+  return (
+    <div
+      role="dialog"
+      aria-label="权限调用提示"
+      style={{
+        width: fitW(383, 285.5),
+        maxHeight: fitW(391.5, 298),
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${fitW(24, 18)}px ${fitW(23, 14.5)}px`,
+        borderRadius: fitW(16, 12),
+        background: '#fff',
+        color: '#333',
+      }}
+    >
+      <div style={{ fontWeight: 700, fontSize: fitFont(24, 19), flexShrink: 0 }}>权限调用提示</div>
+      <div
+        style={{ overflowY: 'auto', minHeight: 0, margin: `${fitW(14, 10)}px 0`, width: fitW(336.5, 256.5) }}
+      >
+        <div style={{ fontSize: fitFont(18, 13), lineHeight: 1.5 }}>
+          为了你可以正常使用APP的完整功能，我们需要你授权使用如下权限：
+        </div>
+        {rows.map((reason, index) => (
+          <div
+            key={index}
+            data-permission-reason=""
+            style={{ display: 'flex', alignItems: 'baseline', marginTop: 8 }}
+          >
+            <span
+              style={{
+                flexShrink: 0,
+                width: 6,
+                height: 6,
+                borderRadius: 3,
+                background: red,
+                marginRight: 6,
+                transform: 'translateY(-2px)',
+              }}
+            />
+            <span style={{ fontSize: rowFont, lineHeight: 1.5 }}>{reason}</span>
+          </div>
+        ))}
+      </div>
+      <SafeClickGesture interval={1000} onTap={onClose}>
+        <button
+          type="button"
+          style={{
+            border: 'none',
+            padding: 0,
+            flexShrink: 0,
+            width: '100%',
+            height: fitW(55, 41),
+            borderRadius: fitW(27.5, 20.5),
+            background: red,
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: fitFont(20, 16),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          我知道了
+        </button>
+      </SafeClickGesture>
+    </div>
+  );
+}
+
+export class PermissionPrompt {
+  private static single: PermissionPrompt | undefined;
+  static get instance(): PermissionPrompt {
+    PermissionPrompt.single ??= new PermissionPrompt();
+    return PermissionPrompt.single;
+  }
+
+  private constructor() {}
+
+  /** Shows the reasons of the given keys; completes when the dialog has been closed. */
+  showPrompt(keys: readonly string[]): Promise<void> {
+    const rows = keys.map((key) => reasons.get(key) ?? '').filter((reason) => reason !== '');
+    // Each dialog closes through its own handle, so one above it cannot take its tap.
+    return openOverlay({
+      align: 'center',
+      barrierColor: dialogBarrierColor,
+      dismissOnBarrierTap: false,
+      back: 'close',
+      render: (handle) => <PromptCard rows={rows} onClose={() => handle.close()} />,
+    }).closed;
+  }
+
+  /**
+   * The features' common step before they go on: on Android, while the feature's record is
+   * absent, shows its prompt, logs and records it. Completes when the feature may go on.
+   */
+  async showIfDue(feature: PermissionFeature): Promise<void> {
+    if (!isAndroid()) return;
+    const { keys, storedKey, tag, message } = PermissionFeature[feature];
+    let seen = false;
+    try {
+      seen = prefs.containsKey(storedKey);
+    } catch (error) {
+      utils.printDebugLog(`PermissionPrompt: cannot read ${storedKey}: ${error}`);
+    }
+    if (seen) return;
+    await this.showPrompt(keys);
+    // The prompt has no result; the log line shows it as null.
+    utils.writeLog(tag, `${message}null`);
+    void prefs.setInt(storedKey, 1);
+  }
+}
