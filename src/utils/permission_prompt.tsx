@@ -58,7 +58,12 @@ export type PermissionFeature = keyof typeof PermissionFeature;
 
 const red = '#fa2c19';
 
-function PromptCard({ rows, onClose }: { rows: readonly string[]; onClose: () => void }) {
+interface ReasonRow {
+  key: string;
+  reason: string;
+}
+
+function PromptCard({ rows, onClose }: { rows: readonly ReasonRow[]; onClose: () => void }) {
   const rowFont = utils.isTablet() ? sp(18) : sp(13);
   return (
     <div
@@ -84,9 +89,9 @@ function PromptCard({ rows, onClose }: { rows: readonly string[]; onClose: () =>
         <div style={{ fontSize: fitFont(18, 13), lineHeight: 1.5 }}>
           为了你可以正常使用APP的完整功能，我们需要你授权使用如下权限：
         </div>
-        {rows.map((reason, index) => (
+        {rows.map(({ key, reason }) => (
           <div
-            key={index}
+            key={key}
             data-permission-reason=""
             style={{ display: 'flex', alignItems: 'baseline', marginTop: 8 }}
           >
@@ -142,7 +147,9 @@ export class PermissionPrompt {
 
   /** Shows the reasons of the given keys; completes when the dialog has been closed. */
   showPrompt(keys: readonly string[]): Promise<void> {
-    const rows = keys.map((key) => reasons.get(key) ?? '').filter((reason) => reason !== '');
+    const rows = keys
+      .map((key) => ({ key, reason: reasons.get(key) ?? '' }))
+      .filter((row) => row.reason !== '');
     // Each dialog closes through its own handle, so one above it cannot take its tap.
     return openOverlay({
       align: 'center',
