@@ -3,6 +3,7 @@ import { MemoryHost } from '../platform/channel_memory';
 import { JsonReal } from '../platform/json';
 import { type PlatformName, setPlatformForTests } from '../platform/platform';
 import { appBuildNumber } from '../settings';
+import { utils } from '../utils/utils';
 import { callNative, SensorsType } from './call_native';
 
 const bridge = 'channel:call_native';
@@ -211,14 +212,25 @@ describe('asking methods', () => {
   });
 
   it.each([
-    ['android', 1, '20240101'],
-    ['ios', 0, appBuildNumber],
-  ] as const)('release_time on %s asks the host %i times', async (platform, asked, expected) => {
-    setPlatformForTests(platform);
-    host.answer('release_time', '20240101');
-    await expect(callNative.getReleaseTime()).resolves.toBe(expected);
-    expect(host.callsOf('release_time')).toHaveLength(asked);
-  });
+    ['android', undefined, 1, '20240101'],
+    ['ios', undefined, 0, appBuildNumber],
+    ['ios', '77', 0, '77'],
+  ] as const)(
+    'release_time on %s with build %s asks the host %i times',
+    async (platform, build, asked, expected) => {
+      setPlatformForTests(platform);
+      utils.packageInfo = build
+        ? { appName: 'a', packageName: 'p', version: '1', buildNumber: build }
+        : undefined;
+      host.answer('release_time', '20240101');
+      try {
+        await expect(callNative.getReleaseTime()).resolves.toBe(expected);
+      } finally {
+        utils.packageInfo = undefined;
+      }
+      expect(host.callsOf('release_time')).toHaveLength(asked);
+    },
+  );
 });
 
 describe('sending methods', () => {

@@ -5,6 +5,7 @@ import { type MethodCall, MethodChannel, PlatformException } from '../platform/c
 import { encodeJson, isInteger, isJsonMap, type JsonMap, type JsonValue } from '../platform/json';
 import { isAndroid, isIOS } from '../platform/platform';
 import { appBuildNumber } from '../settings';
+import { utils } from '../utils/utils';
 
 /** The kind of an analytics record; the index is its order, the key the text sent. */
 export const SensorsType = {
@@ -29,10 +30,10 @@ const sensorsTypeText = [
 /** A handler of one host method; its result is not used. */
 export type CallHandler = (call: MethodCall) => unknown;
 
-const print = (line: string) => console.log(line);
+const print = (line: string) => utils.printDebugLog(line);
 
-// The package build number; switches to the package information once it is read at start-up.
-const buildNumber = (): string => appBuildNumber;
+// Start-up reads the package information; the built-in value stands in before that.
+const buildNumber = (): string => utils.packageInfo?.buildNumber ?? appBuildNumber;
 
 const hexDigit = /[1-9a-fA-F]/;
 

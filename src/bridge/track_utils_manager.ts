@@ -1,8 +1,9 @@
 // Turns the pages' analytics events into records for the host.
 import { encodeJson, type JsonMap } from '../platform/json';
+import { utils } from '../utils/utils';
 import { callNative, SensorsType } from './call_native';
 
-const print = (line: string) => console.log(line);
+const print = (line: string) => utils.printDebugLog(line);
 
 export class TrackUtilsManager {
   static readonly instance = new TrackUtilsManager();
