@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostSimulator, type SimUi } from './host_sim';
+
+/** The module's side of the port, speaking the wire format by hand. */
+class FakeModule {
+  readonly received: Record<string, unknown>[] = [];
+  private nextId = 1;
+  private readonly waiting = new Map<number, (reply: Record<string, unknown>) => void>();
+  handle: (message: Record<string, unknown>) => unknown = () => null;
+
+  constructor(private readonly port: MessagePort) {
+    port.onmessage = (event) => {
+      const message = JSON.parse(event.data as string) as Record<string, unknown>;
+      this.received.push(message);
+      if (typeof message.method === 'string') {
+        port.postMessage(
+          JSON.stringify({
+            channel: message.channel,
+            id: message.id,
+            ok: true,
+            result: this.handle(message),
+          }),
+        );
+      } else this.waiting.get(message.id as number)?.(message);
+    };
+  }
+
+  call(channel: string, method: string, args?: unknown): Promise<Record<string, unknown>> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.waiting.set(id, resolve);
+      this.port.postMessage(JSON.stringify({ channel, id, method, args }));
+    });
+  }
+}
+
+let screen: HTMLElement;
+let ui: SimUi & { [K in keyof SimUi]: ReturnType<typeof vi.fn> };
+let sim: HostSimulator;
+
+function helloFrom(source: Window | null, origin = location.origin): void {
+  window.dispatchEvent(new MessageEvent('message', { data: 'ruv-module-hello', source, origin }));
+}
+
+/** Launches and connects; returns the module's end of the port. */
+async function connect(config = {}): Promise<FakeModule> {
+  void sim.launch(config);
+  const frame = screen.querySelector('iframe')!;
+  const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+  helloFrom(frame.contentWindow);
+  await sim.ready();
+  const [data, , transfer] = post.mock.calls[0] as unknown as [string, string, MessagePort[]];
+  expect(data).toBe('ruv-host-port');
+  return new FakeModule(transfer[0]);
+}
+
+beforeEach(() => {
+  screen = document.createElement('div');
+  document.body.append(screen);
+  ui = {
+    showHostPage: vi.fn(async () => ({})),
+    showWebView: vi.fn(),
+    note: vi.fn(),
+    traffic: vi.fn(),
+    launched: vi.fn(),
+  };
+  sim = new HostSimulator(screen, ui, { platform: 'android', tablet: false, args: {} });
+});
+
+afterEach(() => screen.remove());
+
+describe('launch and connection', () => {
+  it('loads the module with the launch values in its address', () => {
+    void sim.launch({ platform: 'ios', tablet: true, args: { extra: 'x' } });
+    const src = screen.querySelector('iframe')!.getAttribute('src')!;
+    expect(new URLSearchParams(src.split('?')[1]).get('platform')).toBe('ios');
+    expect(src).toContain('extra=x');
+    expect(ui.launched).toHaveBeenCalledWith({ platform: 'ios', tablet: true, args: { extra: 'x' } });
+  });
+
+  it.each([
+    ['another window', () => window, location.origin],
+    ['another origin', () => screen.querySelector('iframe')!.contentWindow, 'http://evil.test'],
+  ])('hands no port to %s', async (_name, source, origin) => {
+    void sim.launch();
+    const frame = screen.querySelector('iframe')!;
+    const post = vi.spyOn(frame.contentWindow!, 'postMessage');
+    helloFrom(source(), origin);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers to the module', () => {
+  it.each([
+    ['is_tablet_device', false],
+    ['init_native_sdk', true],
+    ['android_id', 'a1b2c3d4e5f60718'],
+    ['device_oaid', ''],
+    ['get_channel_id', 'sim'],
+    ['ios_asa_attribution_params', { token: '' }],
+    ['check_device_course_id', false],
+    ['write_log', null],
+  ])('answers %s with %j by default', async (method, expected) => {
+    const module = await connect();
+    await expect(module.call('channel:call_native', method)).resolves.toMatchObject({
+      ok: true,
+      result: expected,
+    });
+  });
+
+  it('answers is_tablet_device true when launched as a tablet', async () => {
+    const module = await connect({ tablet: true });
+    await expect(module.call('channel:call_native', 'is_tablet_device')).resolves.toMatchObject({
+      result: true,
+    });
+  });
+
+  it('records every call with its channel, arguments and time', async () => {
+    const module = await connect();
+    await module.call('channel:call_native', 'write_log', { tag: 't', msg: 'm' });
+    await module.call('platform', 'setSystemUi', { edgeToEdge: true });
+    expect(sim.calls).toEqual([
+      {
+        channel: 'channel:call_native',
+        method: 'write_log',
+        args: { tag: 't', msg: 'm' },
+        at: expect.any(Number),
+      },
+      { channel: 'platform', method: 'setSystemUi', args: { edgeToEdge: true }, at: expect.any(Number) },
+    ]);
+  });
+
+  it('uses a set answer, and a throwing one fails the call with its message', async () => {
+    const module = await connect();
+    sim.answer('get_channel_id', 'store');
+    sim.answer('init_native_sdk', () => {
+      throw new Error('no sdk');
+    });
+    sim.fail('get_cookie', 'denied');
+    await expect(module.call('channel:call_native', 'get_channel_id')).resolves.toMatchObject({
+      result: 'store',
+    });
+    await expect(module.call('channel:call_native', 'init_native_sdk')).resolves.toMatchObject({
+      ok: false,
+      error: { code: 'error', message: 'no sdk' },
+    });
+    await expect(module.call('channel:call_native', 'get_cookie')).resolves.toMatchObject({
+      error: { code: 'denied' },
+    });
+  });
+
+  it.each([
+    ['channel:call_native', 'no_such_method'],
+    ['nowhere', 'x'],
+    ['platform', 'fly'],
+  ])('fails unknown methods (%s %s)', async (channel, method) => {
+    const module = await connect();
+    await expect(module.call(channel, method)).resolves.toMatchObject({
+      ok: false,
+      error: { code: 'unimplemented' },
+    });
+  });
+
+  it('calls init_call_method with its handshake values after request_common_header_info', async () => {
+    const module = await connect();
+    sim.handshake.BaseUrl = null;
+    await module.call('channel:call_native', 'request_common_header_info');
+    await vi.waitFor(() => expect(module.received.some((m) => m.method === 'init_call_method')).toBe(true));
+    const call = module.received.find((m) => m.method === 'init_call_method')!;
+    expect(call.args).toEqual({
+      'User-Agent': navigator.userAgent,
+      'Client-info': expect.stringContaining('"platform":"android"'),
+      Cookie: expect.any(String),
+    });
+  });
+
+  it('shows host pages and web views, answering the push with the page result', async () => {
+    const module = await connect();
+    await expect(
+      module.call('page_container', 'pushHostPage', { name: 'simplePage', args: { a: 1 } }),
+    ).resolves.toMatchObject({ result: {} });
+    expect(ui.showHostPage).toHaveBeenCalledWith('simplePage', { a: 1 });
+    await module.call('channel:call_native', 'open_web_view', { url: 'https://x.test/q' });
+    expect(ui.showWebView).toHaveBeenCalledWith({ url: 'https://x.test/q' });
+  });
+
+  it('records the exit code and relaunches', async () => {
+    const module = await connect();
+    const first = screen.querySelector('iframe');
+    await module.call('platform', 'exit', { code: 3 });
+    expect(sim.exits).toEqual([3]);
+    await vi.waitFor(() => expect(screen.querySelector('iframe')).not.toBe(first));
+  });
+
+  it('waits for a call made later', async () => {
+    const module = await connect();
+    const waiting = sim.waitForCall('logout');
+    await module.call('channel:call_native', 'logout');
+    await expect(waiting).resolves.toMatchObject({ method: 'logout' });
+  });
+});
+
+describe('calls to the module', () => {
+  it('resolves invoke with the reply and openPage with the result', async () => {
+    const module = await connect();
+    module.handle = (message) => (message.method === 'openPage' ? { result: true } : 'success');
+    await expect(sim.invoke('call_module_tts', { content: 'x' })).resolves.toEqual({
+      ok: true,
+      result: 'success',
+    });
+    await expect(sim.openPage('dialogPage', { k: 1 })).resolves.toEqual({ result: true });
+    expect(module.received.at(-1)).toMatchObject({
+      channel: 'page_container',
+      method: 'openPage',
+      args: { route: 'dialogPage', args: { k: 1 } },
+    });
+  });
+
+  it('logs replies with unknown ids and unreadable texts as bad traffic', async () => {
+    const module = await connect();
+    (module as unknown as { port: MessagePort }).port.postMessage('{oops');
+    (module as unknown as { port: MessagePort }).port.postMessage('{"channel":"c","id":99,"ok":true}');
+    await vi.waitFor(() => expect(sim.traffic.filter((t) => t.kind === 'bad')).toHaveLength(2));
+  });
+});

@@ -1,0 +1,309 @@
+// The simulated native host: launches the module in a frame, answers its bridge calls, records
+// them and drives it (host calls, routes, back, app state). `window.hostSim` is this object.
+import {
+  askingDefaults,
+  clientInfo,
+  defaultHandshake,
+  type Handshake,
+  handshakeArgs,
+  type LaunchConfig,
+  sendingMethods,
+} from './defaults';
+import { HostError, HostPort, type Reply, type Traffic } from './wire';
+
+/** Module→host messages are offered the port by these texts (see docs/host-integration.md). */
+const portHello = 'ruv-module-hello';
+const portOffer = 'ruv-host-port';
+
+export interface SimCall {
+  channel: string;
+  method: string;
+  args: unknown;
+  /** Milliseconds since the launch. */
+  at: number;
+}
+
+export type TimedTraffic = Traffic & { at: number };
+
+type Answer = unknown | ((args: unknown, call: SimCall) => unknown);
+
+/** What the page around the frame draws for the host. */
+export interface SimUi {
+  /** A native page of the host; resolves with its result when the user closes it. */
+  showHostPage(name: string, args: unknown): Promise<unknown>;
+  /** The host's own web view opened on a page. */
+  showWebView(page: unknown): void;
+  note(text: string): void;
+  traffic(entry: TimedTraffic): void;
+  launched(config: LaunchConfig): void;
+}
+
+interface CallWaiter {
+  method: string;
+  since: number;
+  resolve(call: SimCall): void;
+}
+
+export class HostSimulator {
+  calls: SimCall[] = [];
+  readonly exits: number[] = [];
+  /** Every bridge message of the current launch, both directions. */
+  traffic: TimedTraffic[] = [];
+  launchConfig: LaunchConfig;
+  handshake: Handshake;
+  /** Answer every "request_common_header_info" with "init_call_method". */
+  autoHandshake = true;
+  readonly oneKey = {
+    config: {} as Record<string, unknown>,
+    configure: (config: Record<string, unknown>) => {
+      this.oneKey.config = { ...config };
+    },
+  };
+
+  private readonly answers = new Map<string, Answer>();
+  private port: HostPort | null = null;
+  private frame: HTMLIFrameElement | null = null;
+  private launchedAt = 0;
+  private connected!: Promise<void>;
+  private markConnected!: () => void;
+  private callWaiters: CallWaiter[] = [];
+
+  constructor(
+    private readonly frameHost: HTMLElement,
+    private readonly ui: SimUi,
+    initial: LaunchConfig,
+  ) {
+    this.launchConfig = initial;
+    this.handshake = defaultHandshake(initial, navigator.userAgent, location.origin);
+    this.resetLaunchState();
+    window.addEventListener('message', (event) => this.onWindowMessage(event));
+  }
+
+  // --- launching ---
+
+  /** (Re)starts the module; resolves when it has connected to the host. */
+  launch(config: Partial<LaunchConfig> = {}): Promise<void> {
+    const previous = this.launchConfig;
+    this.launchConfig = {
+      platform: config.platform ?? previous.platform,
+      tablet: config.tablet ?? previous.tablet,
+      args: config.args ?? previous.args,
+    };
+    if (config.platform !== undefined || config.tablet !== undefined) {
+      this.handshake = { ...this.handshake, 'Client-info': clientInfo(this.launchConfig) };
+    }
+    this.disconnect();
+    this.resetLaunchState();
+    this.frame?.remove();
+    const frame = document.createElement('iframe');
+    frame.id = 'module';
+    frame.name = 'module';
+    frame.title = 'module';
+    const query = new URLSearchParams({ ...this.launchConfig.args, platform: this.launchConfig.platform });
+    frame.src = `/module/?${query}`;
+    this.frame = frame;
+    this.frameHost.append(frame);
+    this.ui.launched(this.launchConfig);
+    return this.connected;
+  }
+
+  /** Resolves when the current launch of the module has connected. */
+  ready(): Promise<void> {
+    return this.connected;
+  }
+
+  private resetLaunchState(): void {
+    this.calls = [];
+    this.traffic = [];
+    this.launchedAt = performance.now();
+    this.connected = new Promise((resolve) => {
+      this.markConnected = resolve;
+    });
+  }
+
+  private disconnect(): void {
+    this.port?.close();
+    this.port = null;
+  }
+
+  private onWindowMessage(event: MessageEvent): void {
+    // Only our own frame, at our origin, may ask for the port.
+    if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== location.origin) return;
+    if (event.data !== portHello) return;
+    if (this.port) {
+      // The module reloaded itself in the same frame: a fresh launch.
+      this.disconnect();
+      this.resetLaunchState();
+    }
+    const channel = new MessageChannel();
+    this.port = new HostPort(
+      channel.port1,
+      (ch, method, args) => this.onModuleCall(ch, method, args),
+      (traffic) => this.record(traffic),
+    );
+    channel.port1.start();
+    this.frame.contentWindow?.postMessage(portOffer, location.origin, [channel.port2]);
+    this.markConnected();
+  }
+
+  private record(traffic: Traffic): void {
+    const entry = { ...traffic, at: this.now() };
+    this.traffic.push(entry);
+    this.ui.traffic(entry);
+  }
+
+  private now(): number {
+    return Math.round(performance.now() - this.launchedAt);
+  }
+
+  // --- module→host ---
+
+  /** Sets the host's answer to a method (any channel); a function may throw to fail the call. */
+  answer(method: string, value: Answer): void {
+    this.answers.set(method, value);
+  }
+
+  /** Makes a method fail with the given error code. */
+  fail(method: string, code = 'error', message = 'failed by the simulator'): void {
+    this.answers.set(method, () => {
+      throw new HostError(code, message);
+    });
+  }
+
+  /** Back to the default answer of a method, or of all methods. */
+  resetAnswer(method?: string): void {
+    if (method === undefined) this.answers.clear();
+    else this.answers.delete(method);
+  }
+
+  answeredMethods(): string[] {
+    return [...this.answers.keys()];
+  }
+
+  /** The first call of `method` at index `since` or later, waiting for it if needed. */
+  waitForCall(method: string, since = 0): Promise<SimCall> {
+    const found = this.calls.slice(since).find((call) => call.method === method);
+    if (found) return Promise.resolve(found);
+    return new Promise((resolve) => this.callWaiters.push({ method, since, resolve }));
+  }
+
+  private async onModuleCall(channel: string, method: string, args: unknown): Promise<unknown> {
+    const call: SimCall = { channel, method, args, at: this.now() };
+    this.calls.push(call);
+    const index = this.calls.length - 1;
+    this.callWaiters = this.callWaiters.filter((waiter) => {
+      if (waiter.method !== method || index < waiter.since) return true;
+      waiter.resolve(call);
+      return false;
+    });
+    if (this.answers.has(method)) {
+      const given = this.answers.get(method);
+      return typeof given === 'function' ? given(args, call) : given;
+    }
+    return this.defaultAnswer(channel, method, args);
+  }
+
+  /** The host's own behaviour for a call without a set answer. */
+  private defaultAnswer(channel: string, method: string, args: unknown): unknown {
+    const map = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
+    switch (channel) {
+      case 'channel:call_native':
+        return this.callNativeAnswer(method, args);
+      case 'page_container':
+        if (method === 'pushHostPage') return this.ui.showHostPage(String(map.name), map.args ?? {});
+        if (method === 'closeContainer') return this.containerClosed(map);
+        break;
+      case 'platform':
+        return this.platformAnswer(method, map);
+      case 'one_key_login':
+        return this.oneKey.config[method] ?? null;
+    }
+    throw new HostError('unimplemented', `the host has no ${channel} method ${method}`);
+  }
+
+  private callNativeAnswer(method: string, args: unknown): unknown {
+    const asking = askingDefaults[method];
+    if (asking) return asking(this.launchConfig);
+    if (!sendingMethods.includes(method))
+      throw new HostError('unimplemented', `the host has no method ${method}`);
+    if (method === 'request_common_header_info' && this.autoHandshake) {
+      setTimeout(() => void this.invoke('init_call_method', handshakeArgs(this.handshake)), 0);
+    }
+    if (method === 'open_web_view') this.ui.showWebView(args);
+    return null;
+  }
+
+  private containerClosed(args: Record<string, unknown>): null {
+    this.ui.note(`container ${String(args.containerId)} closed`);
+    return null;
+  }
+
+  private platformAnswer(method: string, args: Record<string, unknown>): unknown {
+    switch (method) {
+      case 'exit':
+        this.exits.push(typeof args.code === 'number' ? args.code : 0);
+        this.ui.note(`exit ${String(args.code)}: relaunching`);
+        setTimeout(() => void this.launch(), 0);
+        return null;
+      case 'notificationStatus':
+        return true;
+      case 'requestPermissions': {
+        const statuses: Record<string, string> = {};
+        const list = Array.isArray(args.permissions) ? args.permissions : [];
+        for (const permission of list) statuses[String(permission)] = 'granted';
+        return statuses;
+      }
+      case 'closeScreen':
+        this.ui.note('the module closed the screen');
+        return null;
+      case 'openSettings':
+      case 'setSystemUi':
+        return null;
+      default:
+        throw new HostError('unimplemented', `the host has no platform method ${method}`);
+    }
+  }
+
+  // --- host→module ---
+
+  /** A host→module call on "channel:call_native"; resolves with the reply {ok, result | error}. */
+  invoke(method: string, args?: unknown): Promise<Reply> {
+    return this.invokeOn('channel:call_native', method, args);
+  }
+
+  async invokeOn(channel: string, method: string, args?: unknown): Promise<Reply> {
+    await this.connected;
+    if (!this.port)
+      return { ok: false, error: { code: 'disconnected', message: 'no module', details: null } };
+    return this.port.invoke(channel, method, args);
+  }
+
+  /** Posts a raw text to the module's port. */
+  async sendRaw(text: string): Promise<void> {
+    await this.connected;
+    this.port?.sendRaw(text);
+  }
+
+  /** Opens a route in a new container; resolves with its result map when it closes. */
+  async openPage(route: string, args: Record<string, unknown> = {}): Promise<unknown> {
+    return resultOf(await this.invokeOn('page_container', 'openPage', { route, args }));
+  }
+
+  /** The system back action; resolves with whether the module handled it. */
+  async back(): Promise<unknown> {
+    return resultOf(await this.invokeOn('page_container', 'back', {}));
+  }
+
+  async foreground(): Promise<void> {
+    resultOf(await this.invokeOn('page_container', 'foreground', {}));
+  }
+
+  async background(): Promise<void> {
+    resultOf(await this.invokeOn('page_container', 'background', {}));
+  }
+}
+
+function resultOf(reply: Reply): unknown {
+  if (reply.ok) return reply.result;
+  throw new Error(`${reply.error.code}: ${reply.error.message}`);
+}

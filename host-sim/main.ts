@@ -1,0 +1,41 @@
+// The simulator page: the module's frame, the panel, and `window.hostSim`.
+import { showHostPage, showWebView } from './host_pages';
+import { HostSimulator } from './host_sim';
+import { Panel } from './panel';
+
+declare global {
+  interface Window {
+    hostSim: HostSimulator;
+  }
+}
+
+const query = new URLSearchParams(location.search);
+const screen = document.getElementById('screen')!;
+const device = document.getElementById('device')!;
+let panel: Panel | null = null;
+
+const sim = new HostSimulator(
+  screen,
+  {
+    showHostPage: (name, args) => showHostPage(screen, name, args),
+    showWebView: (page) => showWebView(screen, page),
+    note: (text) => panel?.note(text),
+    traffic: (entry) => panel?.traffic(entry),
+    launched: (config) => {
+      for (const page of screen.querySelectorAll('.host-page')) page.remove();
+      screen.style.width = `${config.tablet ? 834 : 375}px`;
+      screen.style.height = `${config.tablet ? 1194 : 812}px`;
+      panel?.launched();
+    },
+  },
+  {
+    platform: query.get('platform') === 'ios' ? 'ios' : 'android',
+    tablet: query.get('tablet') === '1' || query.get('tablet') === 'true',
+    args: {},
+  },
+);
+window.hostSim = sim;
+panel = new Panel(document.getElementById('panel')!, sim, (zoom) => {
+  device.style.zoom = String(zoom);
+});
+void sim.launch();

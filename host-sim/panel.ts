@@ -1,0 +1,291 @@
+// The simulator's control panel: launch, routes, host calls, system actions, answers and the log.
+import { askingDefaults, handshakeArgs, hostCalls, masked, routeNames, sendingMethods } from './defaults';
+import { h, pretty } from './dom';
+import type { HostSimulator, TimedTraffic } from './host_sim';
+
+const otherMethods = [
+  'pushHostPage',
+  'closeContainer',
+  'exit',
+  'closeScreen',
+  'openSettings',
+  'notificationStatus',
+  'requestPermissions',
+  'setSystemUi',
+];
+
+function parseJson(area: HTMLTextAreaElement, fallback: unknown): unknown {
+  const text = area.value.trim();
+  if (text === '') return fallback;
+  try {
+    area.setCustomValidity('');
+    return JSON.parse(text);
+  } catch (error) {
+    area.setCustomValidity(String(error));
+    area.reportValidity();
+    throw error;
+  }
+}
+
+export class Panel {
+  private readonly logView = h('div', { class: 'log', role: 'log', 'aria-label': 'bridge log' });
+  private readonly status = h('span', { class: 'status off' }, 'waiting');
+  private readonly answerList = h('ul', { class: 'answers' });
+  private filter = '';
+
+  constructor(
+    root: HTMLElement,
+    private readonly sim: HostSimulator,
+    private readonly setZoom: (zoom: number) => void,
+  ) {
+    root.append(
+      this.launchSection(),
+      this.routeSection(),
+      this.hostCallSection(),
+      this.systemSection(),
+      this.answerSection(),
+      this.logSection(),
+    );
+  }
+
+  launched(): void {
+    this.status.textContent = 'waiting for the module';
+    this.status.className = 'status off';
+    this.logView.replaceChildren();
+    void this.sim.ready().then(() => {
+      this.status.textContent = 'connected';
+      this.status.className = 'status on';
+    });
+  }
+
+  traffic(entry: TimedTraffic): void {
+    const arrow = entry.direction === 'to-host' ? 'module → host' : 'host → module';
+    let detail: string;
+    if (entry.kind === 'call') detail = `${entry.method} ${pretty(masked(entry.args ?? null))}`;
+    else if (entry.kind === 'reply' && entry.reply)
+      detail = `reply#${String(entry.id)}${entry.method ? ` ${entry.method}` : ''} ${pretty(masked(entry.reply))}`;
+    else detail = `unreadable: ${entry.text.slice(0, 200)}`;
+    this.addLine(
+      entry.kind === 'bad' ? 'bad' : entry.direction,
+      `${entry.at}ms ${arrow} [${entry.channel}] ${detail}`,
+    );
+  }
+
+  note(text: string): void {
+    this.addLine('note', `${Math.round(performance.now())} note: ${text}`);
+  }
+
+  private addLine(kind: string, text: string): void {
+    const line = h('div', { class: kind }, text);
+    line.hidden = this.filter !== '' && !text.includes(this.filter);
+    const atBottom = this.logView.scrollTop + this.logView.clientHeight >= this.logView.scrollHeight - 4;
+    this.logView.append(line);
+    if (atBottom) this.logView.scrollTop = this.logView.scrollHeight;
+  }
+
+  private launchSection(): HTMLElement {
+    const platform = h(
+      'select',
+      { 'aria-label': 'platform' },
+      h('option', {}, 'android'),
+      h('option', {}, 'ios'),
+    );
+    platform.value = this.sim.launchConfig.platform;
+    const tablet = h('input', { type: 'checkbox', 'aria-label': 'tablet' });
+    tablet.checked = this.sim.launchConfig.tablet;
+    const zoom = h(
+      'select',
+      { 'aria-label': 'zoom', onchange: () => this.setZoom(Number(zoom.value)) },
+      ...['1', '0.75', '0.5'].map((value) => h('option', { value }, `${Number(value) * 100}%`)),
+    );
+    const launch = () =>
+      void this.sim.launch({ platform: platform.value as 'android' | 'ios', tablet: tablet.checked });
+    return h(
+      'details',
+      { open: true },
+      h('summary', {}, 'Launch'),
+      h(
+        'div',
+        { class: 'row' },
+        h('label', {}, 'platform ', platform),
+        h('label', {}, tablet, ' tablet'),
+        h('label', {}, 'zoom ', zoom),
+        h('button', { type: 'button', onclick: launch }, 'Launch'),
+        this.status,
+      ),
+      h('div', { class: 'row' }, h('a', { href: '/host-sim/gallery.html', target: '_blank' }, 'Kit gallery')),
+    );
+  }
+
+  private routeSection(): HTMLElement {
+    const picker = h(
+      'select',
+      { 'aria-label': 'route list', onchange: () => (name.value = picker.value) },
+      ...routeNames.map((route) => h('option', {}, route)),
+    );
+    const name = h('input', { type: 'text', 'aria-label': 'route name', value: routeNames[0] });
+    const args = h('textarea', { 'aria-label': 'route arguments', placeholder: '{}' });
+    const open = () => {
+      const route = name.value.trim();
+      let map: unknown;
+      try {
+        map = parseJson(args, {});
+      } catch {
+        return;
+      }
+      this.sim.openPage(route, map as Record<string, unknown>).then(
+        (result) => this.note(`${route} closed with ${pretty(result)}`),
+        (error: unknown) => this.note(`${route} failed: ${String(error)}`),
+      );
+    };
+    return h(
+      'details',
+      { open: true },
+      h('summary', {}, 'Open a route'),
+      h('div', { class: 'row' }, picker, name, h('button', { type: 'button', onclick: open }, 'Open')),
+      args,
+    );
+  }
+
+  private hostCallSection(): HTMLElement {
+    const rows = Object.entries(hostCalls).map(([method, example]) => {
+      const isHandshake = method === 'init_call_method';
+      const area = h('textarea', { 'aria-label': `${method} arguments` });
+      area.value = isHandshake ? '' : JSON.stringify(example);
+      if (isHandshake) area.placeholder = 'empty: the handshake values below';
+      const send = () => {
+        let args: unknown;
+        try {
+          args = parseJson(area, isHandshake ? handshakeArgs(this.sim.handshake) : null);
+        } catch {
+          return;
+        }
+        void this.sim.invoke(method, args);
+      };
+      return h(
+        'div',
+        {},
+        h('div', { class: 'row' }, h('button', { type: 'button', onclick: send }, method)),
+        area,
+      );
+    });
+    const handshakeFields = (Object.keys(this.sim.handshake) as (keyof HostSimulator['handshake'])[]).map(
+      (key) => {
+        const input = h('input', { type: 'text', 'aria-label': `handshake ${key}` });
+        input.value = key === 'Cookie' ? '' : (this.sim.handshake[key] ?? '');
+        if (key === 'Cookie') input.placeholder = 'unchanged (hidden)';
+        input.addEventListener('change', () => {
+          this.sim.handshake[key] =
+            input.value === '' && key !== 'Cookie' ? null : input.value || this.sim.handshake[key];
+        });
+        return h('label', {}, `${key} `, input);
+      },
+    );
+    const auto = h('input', {
+      type: 'checkbox',
+      'aria-label': 'answer request_common_header_info',
+      onchange: () => (this.sim.autoHandshake = auto.checked),
+    });
+    auto.checked = this.sim.autoHandshake;
+    return h(
+      'details',
+      {},
+      h('summary', {}, 'Host → module calls'),
+      ...rows,
+      h('p', {}, 'Handshake values (an empty field leaves the key out):'),
+      h('div', { class: 'row' }, ...handshakeFields),
+      h('label', {}, auto, ' answer "request_common_header_info" with "init_call_method"'),
+    );
+  }
+
+  private systemSection(): HTMLElement {
+    const action = (label: string, run: () => Promise<unknown>) =>
+      h(
+        'button',
+        {
+          type: 'button',
+          onclick: () =>
+            void run().then(
+              (result) => this.note(`${label}: ${pretty(result ?? null)}`),
+              (error: unknown) => this.note(`${label} failed: ${String(error)}`),
+            ),
+        },
+        label,
+      );
+    return h(
+      'details',
+      { open: true },
+      h('summary', {}, 'System'),
+      h(
+        'div',
+        { class: 'row' },
+        action('back', () => this.sim.back()),
+        action('foreground', () => this.sim.foreground()),
+        action('background', () => this.sim.background()),
+      ),
+    );
+  }
+
+  private answerSection(): HTMLElement {
+    const methods = [...Object.keys(askingDefaults), ...sendingMethods, ...otherMethods];
+    const method = h('select', { 'aria-label': 'answer method' }, ...methods.map((m) => h('option', {}, m)));
+    const value = h('textarea', { 'aria-label': 'answer value', placeholder: 'JSON value' });
+    const set = () => {
+      try {
+        this.sim.answer(method.value, parseJson(value, null));
+      } catch {
+        return;
+      }
+      this.showAnswers();
+    };
+    const fail = () => {
+      this.sim.fail(method.value);
+      this.showAnswers();
+    };
+    const reset = () => {
+      this.sim.resetAnswer(method.value);
+      this.showAnswers();
+    };
+    return h(
+      'details',
+      {},
+      h('summary', {}, 'Host answers'),
+      h(
+        'div',
+        { class: 'row' },
+        method,
+        h('button', { type: 'button', onclick: set }, 'Set'),
+        h('button', { type: 'button', onclick: fail }, 'Fail'),
+        h('button', { type: 'button', onclick: reset }, 'Default'),
+      ),
+      value,
+      this.answerList,
+    );
+  }
+
+  private showAnswers(): void {
+    this.answerList.replaceChildren(...this.sim.answeredMethods().map((m) => h('li', {}, m)));
+  }
+
+  private logSection(): HTMLElement {
+    const filter = h('input', { type: 'text', 'aria-label': 'log filter', placeholder: 'filter' });
+    filter.addEventListener('input', () => {
+      this.filter = filter.value;
+      for (const line of this.logView.children) {
+        (line as HTMLElement).hidden = this.filter !== '' && !(line.textContent ?? '').includes(this.filter);
+      }
+    });
+    return h(
+      'details',
+      { open: true },
+      h('summary', {}, 'Bridge log'),
+      h(
+        'div',
+        { class: 'row' },
+        filter,
+        h('button', { type: 'button', onclick: () => this.logView.replaceChildren() }, 'Clear'),
+      ),
+      this.logView,
+    );
+  }
+}
