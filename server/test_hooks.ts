@@ -1,0 +1,99 @@
+import type { FastifyInstance } from 'fastify';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The query text after "?", as sent ("" for none). */
+  query: string;
+  headers: Record<string, string>;
+  /** The body as text; a multipart form is described field by field. */
+  body: string;
+  at: number;
+}
+
+export interface ScriptedAnswer {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  times: number;
+}
+
+/** What browser tests see of and change in the API: the request log and scripted answers. */
+export class TestHooks {
+  readonly requests: LoggedRequest[] = [];
+  private scripts: ScriptedAnswer[] = [];
+
+  record(entry: LoggedRequest): void {
+    this.requests.push(entry);
+  }
+
+  /** The first script matching the request, used up by one. */
+  take(method: string, path: string): ScriptedAnswer | undefined {
+    const script = this.scripts.find(
+      (s) => s.path === path && (s.method === undefined || s.method === method),
+    );
+    if (script && --script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
+    return script;
+  }
+
+  add(script: ScriptedAnswer): void {
+    this.scripts.push(script);
+  }
+
+  clear(): void {
+    this.requests.length = 0;
+    this.scripts.length = 0;
+  }
+}
+
+function parseScript(text: string): ScriptedAnswer | string {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return 'body is not JSON';
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'body must be an object';
+  const s = value as Record<string, unknown>;
+  const optional = (key: string, type: 'string' | 'number') => s[key] === undefined || typeof s[key] === type;
+  if (typeof s.path !== 'string' || !s.path.startsWith('/')) return '"path" must be a path starting with /';
+  if (!optional('method', 'string') || !optional('body', 'string') || !optional('contentType', 'string'))
+    return '"method", "body" and "contentType" must be texts';
+  for (const key of ['status', 'delayMs', 'times']) {
+    const n = s[key];
+    if (n !== undefined && (typeof n !== 'number' || !Number.isInteger(n) || n < 0))
+      return `"${key}" must be a whole number`;
+  }
+  if (s.status !== undefined && ((s.status as number) < 100 || (s.status as number) > 599))
+    return '"status" out of range';
+  return {
+    method: (s.method as string | undefined)?.toUpperCase(),
+    path: s.path,
+    status: s.status as number | undefined,
+    body: s.body as string | undefined,
+    contentType: s.contentType as string | undefined,
+    delayMs: s.delayMs as number | undefined,
+    times: (s.times as number | undefined) || 1,
+  };
+}
+
+export function registerTestEndpoints(app: FastifyInstance, hooks: TestHooks, reset: () => void): void {
+  app.get('/__test/requests', (request, reply) => {
+    const path = (request.query as Record<string, string | undefined>).path;
+    reply.send(path === undefined ? hooks.requests : hooks.requests.filter((r) => r.path === path));
+  });
+  app.post('/__test/reset', (_request, reply) => {
+    hooks.clear();
+    reset();
+    reply.send({ ok: true });
+  });
+  app.post('/__test/script', (request, reply) => {
+    const script = parseScript(typeof request.body === 'string' ? request.body : '');
+    if (typeof script === 'string') return reply.code(400).send({ error: script });
+    hooks.add(script);
+    return reply.send({ ok: true });
+  });
+}
