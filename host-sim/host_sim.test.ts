@@ -35,7 +35,7 @@ class FakeModule {
 }
 
 let screen: HTMLElement;
-let ui: SimUi & { [K in keyof SimUi]: ReturnType<typeof vi.fn> };
+let ui: { [K in keyof SimUi]: SimUi[K] & ReturnType<typeof vi.fn> };
 let sim: HostSimulator;
 
 function helloFrom(source: Window | null, origin = location.origin): void {
@@ -58,11 +58,11 @@ beforeEach(() => {
   screen = document.createElement('div');
   document.body.append(screen);
   ui = {
-    showHostPage: vi.fn(async () => ({})),
-    showWebView: vi.fn(),
-    note: vi.fn(),
-    traffic: vi.fn(),
-    launched: vi.fn(),
+    showHostPage: vi.fn(async (_name: string, _args: unknown) => ({})),
+    showWebView: vi.fn((_page: unknown) => {}),
+    note: vi.fn((_text: string) => {}),
+    traffic: vi.fn((_entry: unknown) => {}),
+    launched: vi.fn((_config: unknown) => {}),
   };
   sim = new HostSimulator(screen, ui, { platform: 'android', tablet: false, args: {} });
 });
