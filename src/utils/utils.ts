@@ -1,5 +1,6 @@
 // The small services every page relies on. One instance, `utils`.
 import { callNative } from '../bridge/call_native';
+import * as overlayUtils from '../kit/utils_overlay';
 import type { PackageInfo } from '../platform/package_info';
 import { prefs, SpKey } from '../platform/prefs';
 
@@ -26,6 +27,43 @@ export class Utils {
   }
 
   // --- loading overlay, alerts, sheets, embedded web page ---
+
+  /** A system alert opened through showSystemAlert is on screen. */
+  systemAlertOpen = false;
+
+  /** Shows the loading overlay, or keeps it up when its hiding is pending. */
+  showLoading(status?: string): void {
+    overlayUtils.loadingOverlay.show(status);
+  }
+
+  /** Hides the loading overlay 300 ms after the last call. */
+  dismissLoading(): void {
+    overlayUtils.loadingOverlay.dismiss();
+  }
+
+  /** Opens the embedded web page with {"url", "title"}; its result is not awaited. */
+  gotoWebView(url: string, title: string): void {
+    overlayUtils.pushWebView(url, title);
+  }
+
+  /** The account-deletion notice with the given card height and buttons; completes when it closes. */
+  showAlert(height: number, items: readonly string[]): Promise<void> {
+    return overlayUtils.showAccountDeletionAlert(height, items);
+  }
+
+  /** A bottom sheet of `items`; `onTap` gets the chosen index. */
+  showSheet(context: unknown, items: readonly string[], onTap: (index: number) => void): void {
+    overlayUtils.showActionSheet(context, items, onTap);
+  }
+
+  /** The "提示" alert with "取消" (0) and "去设置" (1); dropped while one is open. */
+  showSystemAlert(message: string, onResult: (choice: number) => void): void {
+    if (this.systemAlertOpen) return;
+    this.systemAlertOpen = true;
+    void overlayUtils.showSystemAlert(message, onResult).then(() => {
+      this.systemAlertOpen = false;
+    });
+  }
 
   // --- digests, nonce, permissions, device guards, ping ---
 }

@@ -1,0 +1,166 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageContext } from '../platform/container';
+import type { PageHandle, RouteArgs } from '../platform/container/types';
+import { documentAssetUrl, type FrameReports, fetchDocumentText, watchFrame } from '../platform/web_frame';
+import { resolveWebViewSource, WebViewPage } from './web_view_page';
+
+vi.mock('../platform/web_frame', () => ({
+  documentAssetUrl: vi.fn(),
+  fetchDocumentText: vi.fn(),
+  watchFrame: vi.fn(),
+  watchedDocument: (html: string) => `<!--watched-->${html}`,
+  frameSandbox: 'allow-scripts',
+}));
+vi.mock('../utils/ruv_screen_util', () => ({
+  sp: (n: number) => n,
+  fitW: (_t: number, p: number) => p,
+  w: (n: number) => n,
+}));
+vi.mock('../utils/utils', () => ({ utils: { isTablet: () => false, printDebugLog: vi.fn() } }));
+
+const policy = 'assets/document/privacy_policy.html';
+let reports: FrameReports | undefined;
+const stopWatching = vi.fn();
+
+function fakePage(canPop = true) {
+  const navigator = { canPop: () => canPop, pop: vi.fn(), push: vi.fn(), pushReplacement: vi.fn() };
+  return {
+    settings: { name: 'embedded_web_view', arguments: {} },
+    uniqueId: 'p1',
+    navigator,
+    closeContainer: vi.fn(),
+    setBackHandler: vi.fn(),
+    isVisible: () => true,
+    addVisibilityObserver: () => () => {},
+  } satisfies PageHandle;
+}
+
+async function open(data: RouteArgs, page = fakePage()) {
+  const view = render(
+    <PageContext.Provider value={page}>
+      <WebViewPage data={data} />
+    </PageContext.Provider>,
+  );
+  await act(async () => {});
+  const frame = () => view.container.querySelector('iframe');
+  const spinner = () => view.container.querySelector('[data-web-view-loading]');
+  return { view, page, frame, spinner };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  reports = undefined;
+  vi.mocked(documentAssetUrl).mockImplementation((path) =>
+    path === policy ? '/module/assets/policy.html' : undefined,
+  );
+  vi.mocked(fetchDocumentText).mockResolvedValue('<p>policy text</p><a href="ruv://onClose">close</a>');
+  vi.mocked(watchFrame).mockImplementation((_frame, r) => {
+    reports = r;
+    return stopWatching;
+  });
+});
+
+afterEach(cleanup);
+
+describe('resolveWebViewSource', () => {
+  const trusted = ['https://pages.example.com'];
+  it.each([
+    [policy, { kind: 'document', assetUrl: '/module/assets/policy.html' }],
+    [
+      'data:text/html;charset=utf-8,%3Cp%3E%E9%9A%90%E7%A7%81%3C%2Fp%3E',
+      { kind: 'inline', html: '<p>隐私</p>' },
+    ],
+    ['data:text/html;base64,PGI+aGk8L2I+', { kind: 'inline', html: '<b>hi</b>' }],
+    ['https://pages.example.com/a?b=1', { kind: 'remote', url: 'https://pages.example.com/a?b=1' }],
+    ['https://evil.example.net/a', { kind: 'refused' }],
+    ['http://pages.example.com/a', { kind: 'refused' }],
+    ['assets/document/../../server/app.ts', { kind: 'refused' }],
+    ['javascript:alert(1)', { kind: 'refused' }],
+    ['data:text/html,%E0%A4%A', { kind: 'refused' }],
+    ['data:image/svg+xml,<svg/>', { kind: 'refused' }],
+    ['', { kind: 'refused' }],
+  ])('%s gives %o', (url, source) => {
+    expect(resolveWebViewSource(url, trusted)).toEqual(source);
+  });
+});
+
+describe('WebViewPage', () => {
+  it('shows a module document in the sandbox, with the spinner until its first load', async () => {
+    const { frame, spinner } = await open({ url: policy, title: '隐私政策' });
+    expect(fetchDocumentText).toHaveBeenCalledTimes(1);
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame()?.getAttribute('srcdoc')).toContain('<!--watched--><p>policy text</p>');
+    expect(spinner()).not.toBeNull();
+    fireEvent.load(frame() as HTMLIFrameElement);
+    expect(spinner()).toBeNull();
+    fireEvent.load(frame() as HTMLIFrameElement);
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    ['no title', { url: policy }],
+    ['an empty title', { url: policy, title: '' }],
+    ['a title that is not a text', { url: policy, title: 7 }],
+  ])('has no title bar with %s', async (_case, data) => {
+    const { view } = await open(data);
+    expect(view.container.querySelector('[role="button"]')).toBeNull();
+  });
+
+  it('has a title bar whose back button closes the page', async () => {
+    const { view, page } = await open({ url: policy, title: '用户服务协议' });
+    expect(view.getByText('用户服务协议')).toBeTruthy();
+    fireEvent.click(view.container.querySelector('[role="button"]') as Element);
+    expect(page.navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['ruv://onClose', 'https://pages.example.com/done?next=ruv://onClose&x=1'])(
+    'closes the page once on a navigation to %s',
+    async (address) => {
+      const { page } = await open({ url: policy });
+      act(() => reports?.onNavigate(address));
+      act(() => reports?.onNavigate(address));
+      expect(page.navigator.pop).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('closes the host container when the page is the only one in it', async () => {
+    const { page } = await open({ url: policy }, fakePage(false));
+    act(() => reports?.onNavigate('ruv://onClose'));
+    expect(page.closeContainer).toHaveBeenCalledWith({});
+  });
+
+  it('stays open for other navigations and "JsBridge" messages', async () => {
+    const { page, view } = await open({ url: policy });
+    act(() => reports?.onNavigate('https://pages.example.com/more'));
+    act(() => reports?.onJsBridge('ruv://onClose'));
+    expect(page.navigator.pop).not.toHaveBeenCalled();
+    view.unmount();
+    expect(stopWatching).toHaveBeenCalled();
+  });
+
+  it('shows an HTML data URI without fetching anything', async () => {
+    const { frame } = await open({
+      url: 'data:text/html;charset=utf-8,%3Ch1%3E%E5%8D%8F%E8%AE%AE%3C%2Fh1%3E',
+    });
+    expect(fetchDocumentText).not.toHaveBeenCalled();
+    expect(frame()?.getAttribute('srcdoc')).toBe('<!--watched--><h1>协议</h1>');
+  });
+
+  it.each([
+    ['a remote address', 'https://evil.example.net/phish'],
+    ['no address', undefined],
+  ])('loads nothing for %s', async (_case, url) => {
+    const { frame, spinner } = await open({ url });
+    expect(frame()).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(fetchDocumentText).not.toHaveBeenCalled();
+  });
+
+  it('keeps the spinner when the document cannot be read', async () => {
+    vi.mocked(fetchDocumentText).mockRejectedValue(new Error('status 404'));
+    const { frame, spinner } = await open({ url: policy });
+    expect(frame()).toBeNull();
+    expect(spinner()).not.toBeNull();
+  });
+});

@@ -1,0 +1,190 @@
+// The module's own web page (route `embedded_web_view`): one address in an embedded, sandboxed
+// web view, with an optional title bar.
+import { useEffect, useRef, useState } from 'react';
+import type { MapPageProps } from '../app/routes';
+import { closePage } from '../base/close_page';
+import { usePage } from '../platform/container';
+import type { RouteArgs } from '../platform/container/types';
+import {
+  documentAssetUrl,
+  fetchDocumentText,
+  frameSandbox,
+  watchedDocument,
+  watchFrame,
+} from '../platform/web_frame';
+import { sp } from '../utils/ruv_screen_util';
+import { utils } from '../utils/utils';
+import { argb } from './colors';
+import { CommonBackButton } from './common_back_button';
+import { CircularProgress } from './spinners';
+
+/** Origins whose pages may be shown as they are. No page of the module needs one yet. */
+export const trustedPageOrigins: readonly string[] = [];
+
+export const closeLink = 'ruv://onClose';
+
+/** Where the page's content comes from; anything else is not loaded. */
+export type WebViewSource =
+  | { readonly kind: 'document'; readonly assetUrl: string }
+  | { readonly kind: 'inline'; readonly html: string }
+  | { readonly kind: 'remote'; readonly url: string }
+  | { readonly kind: 'refused' };
+
+const htmlDataUri = /^data:text\/html((?:;[^,;]*)*),(.*)$/is;
+
+function decodeDataUri(params: string, payload: string): string {
+  if (/;base64(;|$)/i.test(params)) {
+    return new TextDecoder('utf-8').decode(
+      Uint8Array.from(atob(decodeURIComponent(payload)), (c) => c.charCodeAt(0)),
+    );
+  }
+  return decodeURIComponent(payload);
+}
+
+/**
+ * The module's own documents (an asset path, or the HTML data URI built from one) are shown in
+ * the watched sandbox; a web address only when its origin is trusted.
+ */
+export function resolveWebViewSource(url: string, trusted: readonly string[]): WebViewSource {
+  const assetUrl = documentAssetUrl(url);
+  if (assetUrl !== undefined) return { kind: 'document', assetUrl };
+  const data = htmlDataUri.exec(url);
+  if (data) {
+    try {
+      return { kind: 'inline', html: decodeDataUri(data[1], data[2]) };
+    } catch {
+      return { kind: 'refused' };
+    }
+  }
+  try {
+    const { protocol, origin } = new URL(url);
+    if ((protocol === 'https:' || protocol === 'http:') && trusted.includes(origin))
+      return { kind: 'remote', url };
+  } catch {
+    // not an absolute address
+  }
+  return { kind: 'refused' };
+}
+
+function textArg(data: RouteArgs | undefined, key: string): string {
+  const value = data?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+const red = 0xfffa2c19;
+
+export function WebViewPage({ data }: MapPageProps) {
+  const page = usePage();
+  const [{ url, title }] = useState(() => ({ url: textArg(data, 'url'), title: textArg(data, 'title') }));
+  const [source] = useState(() => resolveWebViewSource(url, trustedPageOrigins));
+  const [srcdoc, setSrcdoc] = useState<string | undefined>(() =>
+    source.kind === 'inline' ? watchedDocument(source.html) : undefined,
+  );
+  const [loading, setLoading] = useState(source.kind !== 'refused');
+  const frame = useRef<HTMLIFrameElement>(null);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    if (source.kind === 'refused') utils.printDebugLog(`embedded_web_view: not loading ${url}`);
+    if (source.kind !== 'document') return;
+    fetchDocumentText(source.assetUrl).then(
+      (html) => setSrcdoc(watchedDocument(html)),
+      (error: unknown) => utils.printDebugLog(`page onWebResourceError: ${error}`),
+    );
+  }, [source, url]);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || srcdoc === undefined) return;
+    return watchFrame(element, {
+      onNavigate(address) {
+        utils.printDebugLog(`===================navigationDelegate: ${address}`);
+        if (address.includes(closeLink) && !closed.current) {
+          closed.current = true;
+          closePage(page);
+        }
+      },
+      onJsBridge(message) {
+        utils.printDebugLog(`${message}==========================`);
+      },
+    });
+  }, [srcdoc, page]);
+
+  const onLoad = () => {
+    utils.printDebugLog(`page finished: ${url}`);
+    setLoading(false);
+  };
+
+  const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block' } as const;
+  return (
+    <div
+      data-page="embedded_web_view"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      {title !== '' && (
+        <div style={{ height: 44, flexShrink: 0, display: 'flex', alignItems: 'center', background: '#fff' }}>
+          <CommonBackButton />
+          <div
+            style={{
+              flex: 1,
+              textAlign: 'center',
+              fontWeight: 700,
+              color: argb(0xff333333),
+              fontSize: sp(18),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              paddingRight: 44,
+            }}
+          >
+            {title}
+          </div>
+        </div>
+      )}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {srcdoc !== undefined && (
+          <iframe
+            ref={frame}
+            title={title || 'web'}
+            sandbox={frameSandbox}
+            srcDoc={srcdoc}
+            onLoad={onLoad}
+            style={frameStyle}
+          />
+        )}
+        {source.kind === 'remote' && (
+          <iframe
+            title={title || 'web'}
+            sandbox={frameSandbox}
+            src={source.url}
+            onLoad={onLoad}
+            style={frameStyle}
+          />
+        )}
+        {loading && (
+          <div
+            data-web-view-loading=""
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress size={36} strokeWidth={4} color={red} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

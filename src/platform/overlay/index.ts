@@ -1,0 +1,17 @@
+export { OverlayHost } from './overlay_host';
+export {
+  type BackBehaviour,
+  hideLoadingLayer,
+  type LoadingLook,
+  type OverlayEntrySpec,
+  type OverlayHandle,
+  openOverlay,
+  resetOverlayForTests,
+  setLoadingLook,
+  showLoadingLayer,
+  showToastLayer,
+  type ToastPosition,
+} from './overlay_layer';
+export { type PullGestureHandlers, usePullGesture } from './pull_gesture';
+export { animateNumber, frameNow, useAnimationCycle, useFrameLoop } from './ticker';
+export { useViewportSize, type ViewportSize, viewportSize } from './viewport';
