@@ -20,6 +20,7 @@ vi.mock('../utils/ruv_screen_util', () => ({
 vi.mock('../utils/utils', () => ({ utils: { isTablet: () => false, printDebugLog: vi.fn() } }));
 
 const policy = 'assets/document/privacy_policy.html';
+const backButton = (root: Element) => root.querySelector('img[src$="page_back_icon.png"]');
 let reports: FrameReports | undefined;
 const stopWatching = vi.fn();
 
@@ -87,11 +88,14 @@ describe('resolveWebViewSource', () => {
 
 describe('WebViewPage', () => {
   it('shows a module document in the sandbox, with the spinner until its first load', async () => {
+    let answer: (html: string) => void = () => {};
+    vi.mocked(fetchDocumentText).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { frame, spinner } = await open({ url: policy, title: '隐私政策' });
+    expect(spinner()).not.toBeNull();
+    await act(async () => answer('<p>policy text</p>'));
     expect(fetchDocumentText).toHaveBeenCalledTimes(1);
     expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts');
-    expect(frame()?.getAttribute('srcdoc')).toContain('<!--watched--><p>policy text</p>');
-    expect(spinner()).not.toBeNull();
+    expect(frame()?.getAttribute('srcdoc')).toBe('<!--watched--><p>policy text</p>');
     fireEvent.load(frame() as HTMLIFrameElement);
     expect(spinner()).toBeNull();
     fireEvent.load(frame() as HTMLIFrameElement);
@@ -104,13 +108,13 @@ describe('WebViewPage', () => {
     ['a title that is not a text', { url: policy, title: 7 }],
   ])('has no title bar with %s', async (_case, data) => {
     const { view } = await open(data);
-    expect(view.container.querySelector('[role="button"]')).toBeNull();
+    expect(backButton(view.container)).toBeNull();
   });
 
   it('has a title bar whose back button closes the page', async () => {
     const { view, page } = await open({ url: policy, title: '用户服务协议' });
     expect(view.getByText('用户服务协议')).toBeTruthy();
-    fireEvent.click(view.container.querySelector('[role="button"]') as Element);
+    fireEvent.click(backButton(view.container) as Element);
     expect(page.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
