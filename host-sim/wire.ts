@@ -43,7 +43,7 @@ export class HostError extends Error {
 
 export class HostPort {
   private nextId = 1;
-  private readonly waiting = new Map<number, (reply: Reply) => void>();
+  private readonly waiting = new Map<number, { method: string; resolve: (reply: Reply) => void }>();
 
   constructor(
     private readonly port: PortLike,
@@ -57,7 +57,7 @@ export class HostPort {
   invoke(channel: string, method: string, args?: unknown): Promise<Reply> {
     const id = this.nextId++;
     return new Promise((resolve) => {
-      this.waiting.set(id, resolve);
+      this.waiting.set(id, { method, resolve });
       this.post({ channel, id, method, args }, { kind: 'call', channel, id, method, args });
     });
   }
@@ -72,7 +72,7 @@ export class HostPort {
   close(): void {
     this.port.onmessage = null;
     this.port.close();
-    for (const resolve of this.waiting.values()) {
+    for (const { resolve } of this.waiting.values()) {
       resolve({
         ok: false,
         error: { code: 'disconnected', message: 'the module was relaunched', details: null },
@@ -107,15 +107,16 @@ export class HostPort {
       void this.answer(channel, id, method, message.args);
       return;
     }
-    const resolve = typeof id === 'number' ? this.waiting.get(id) : undefined;
+    const waiting = typeof id === 'number' ? this.waiting.get(id) : undefined;
     const reply: Reply =
       message.ok === true
         ? { ok: true, result: message.result ?? null }
         : { ok: false, error: errorOf(message.error) };
-    this.observe({ direction: 'to-host', kind: resolve ? 'reply' : 'bad', channel, id, reply, text });
-    if (!resolve) return;
+    const method = waiting?.method;
+    this.observe({ direction: 'to-host', kind: waiting ? 'reply' : 'bad', channel, id, method, reply, text });
+    if (!waiting) return;
     this.waiting.delete(id as number);
-    resolve(reply);
+    waiting.resolve(reply);
   }
 
   private async answer(channel: string, id: unknown, method: string, args: unknown): Promise<void> {
