@@ -70,8 +70,8 @@ export interface BannerEntry {
 export const banners: BannerEntry[] = [
   { id: '101', position: '1', name: '寒假练琴营开营啦', jumpTo: 'winter_camp' },
   { id: '102', position: '1', name: '名师一对一陪练', jumpTo: 'teachers' },
-  { id: '103', position: '1', name: '考级冲刺季', jumpTo: 'exam', svga: 'banner_exam.svga' },
-  { id: '301', position: '3', name: '新年好礼 课时加赠', jumpTo: 'new_year', svga: 'popup_gift.svga' },
+  { id: '103', position: '1', name: '考级冲刺季', jumpTo: 'exam', svga: 'pulse.svga' },
+  { id: '301', position: '3', name: '新年好礼 课时加赠', jumpTo: 'new_year', svga: 'pulse.svga' },
   { id: '302', position: '3', name: '邀请好友得课时', jumpTo: 'invite' },
   { id: '601', position: '6', name: '每日打卡赢好礼', jumpTo: 'check_in' },
   { id: '602', position: '6', name: '学员音乐会报名', jumpTo: 'concert' },

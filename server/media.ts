@@ -52,8 +52,12 @@ function label(kind: string, key: string): string | undefined {
   }
 }
 
+// pop-ups are tall, the profile strip's cards small, promotions square
+const bannerSizes: Record<string, [number, number]> = { '3': [560, 712], '6': [332, 218], '10': [90, 90] };
+
 export function pictureSvg(kind: string, key: string): string | undefined {
-  const size = sizes[kind];
+  const position = kind === 'banner' ? banners.find((b) => b.id === key)?.position : undefined;
+  const size = (position && bannerSizes[position]) || sizes[kind];
   const text = label(kind, key);
   if (!size || text === undefined) return undefined;
   const [w, h] = size;
