@@ -1,5 +1,5 @@
 import './container.css';
-import { cloneElement, isValidElement, memo, type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { type Container, type PageEntry, pageContainer } from './page_container';
 import { PageContext } from './page_context';
 import type { RouteFactory } from './types';
@@ -57,11 +57,10 @@ const PageFrame = memo(function PageFrame({
   active: boolean;
   rebuild: number;
 }) {
-  entry.element ??= entry.spec.build(entry.handle);
   const kind = entry.spec.kind;
   const phase = entry.exiting ? 'exit' : entry.animateIn ? 'enter' : 'still';
-  // A fresh element on every frame render so a root rebuild reaches the page itself.
-  const page = isValidElement(entry.element) ? cloneElement(entry.element) : entry.element;
+  // Fresh elements on every frame render, so a root rebuild reaches the page itself.
+  const page = entry.spec.build(entry.handle);
   return (
     <div
       className={`pc-page pc-${kind} pc-${phase}`}

@@ -1,7 +1,6 @@
 // The page container: stacked containers in one document, each with an in-app page stack. The host
 // opens routes in containers of its own over the "page_container" channel; module pushes stay in
 // the pushing page's container; names without a route belong to the host.
-import type { ReactNode } from 'react';
 import { MethodChannel, PlatformException } from '../channel';
 import { isJsonMap, type JsonValue } from '../json';
 import type {
@@ -29,7 +28,6 @@ export class PageEntry {
   exiting = false;
   /** The first page of the app does not animate in. */
   animateIn = true;
-  element: ReactNode | undefined;
   readonly handle: PageHandle;
 
   constructor(

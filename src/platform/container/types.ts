@@ -13,7 +13,7 @@ export interface RouteSettings {
 
 export interface RouteSpec {
   readonly kind: RouteKind;
-  /** Builds the page; called once per route instance. */
+  /** Builds the page's element; called again on every rebuild of the root, so keep it cheap. */
   readonly build: (page: PageHandle) => ReactNode;
 }
 

@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { globalData } from '../common/global_data';
+import { NETConstant } from '../net/constant';
+import { MemoryHost } from '../platform/channel_memory';
+import { CustomAppBinding, topNavigator } from '../platform/container';
+import type { RouteSettings } from '../platform/container/types';
+import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { bus } from '../utils/event_bus';
+import { RUVScreenUtil } from '../utils/ruv_screen_util';
+import { _MyAppState, MyApp } from './my_app';
+import { routeTable } from './routes';
+
+const settings = (name: string, args?: Record<string, unknown>): RouteSettings => ({ name, arguments: args });
+
+beforeEach(() => {
+  Object.assign(globalData, { hostUserAgent: 'ua0', hostClientInfo: 'ci0', hostCookie: 'c0' });
+  NETConstant.PI_BASE_URL = 'http://base0';
+});
+
+describe('route arguments', () => {
+  const state = new _MyAppState();
+
+  it('copies the handshake keys that hold a value, silently', () => {
+    const emit = vi.spyOn(bus, 'emit');
+    const text = state.parseSettings(
+      settings('splash_page', { 'User-Agent': 'a', 'Client-info': 'b', Cookie: null, BaseUrl: 'c' }),
+      '',
+    );
+    expect(text).toBe('');
+    expect(globalData).toMatchObject({ hostUserAgent: 'a', hostClientInfo: 'b', hostCookie: 'c0' });
+    expect(NETConstant.PI_BASE_URL).toBe('c');
+    expect(emit).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no arguments', undefined, 'imgFilePath', ''],
+    ['an absent key', { other: 1 }, 'imgFilePath', ''],
+    ['a null value', { imgFilePath: null }, 'imgFilePath', ''],
+    ['a text value', { imgFilePath: '/p/a.png' }, 'imgFilePath', '/p/a.png'],
+  ])('parseSettings with %s', (_, args, key, expected) => {
+    expect(state.parseSettings(settings('user_photo_clip', args), key)).toBe(expected);
+  });
+});
+
+describe('routeFactory', () => {
+  const state = new _MyAppState();
+
+  it('knows the 31 names with their kinds', () => {
+    expect(Object.keys(routeTable)).toHaveLength(31);
+    const kinds = Object.fromEntries(
+      Object.keys(routeTable).map((name) => [name, state.routeFactory(settings(name), 'p')?.kind]),
+    );
+    expect(kinds).toMatchObject({
+      splash_page: 'slide',
+      '/': 'slide',
+      parent_verification_dialog: 'fadedOverlay',
+      dialogPage: 'fadedOverlay',
+      evaluate_dialog: 'overlay',
+      login_voice_code_dialog: 'overlay',
+      main_tab_ask_leave_dialog: 'overlay',
+      main_tab_leave_comments_dialog: 'overlay',
+      banner_popup_dialog: 'overlay',
+      embedded_web_view: 'slide',
+    });
+  });
+
+  it('prints its line and returns nothing for a name not in the table', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(state.routeFactory(settings('simplePage'), 'p')).toBeNull();
+    expect(log).toHaveBeenCalledWith('KVKVKV _MyAppState.routeFactory simplePage ');
+  });
+
+  it('copies the handshake keys of a route that reads a text when it is built', () => {
+    state.routeFactory(settings('home_page', { 'Client-info': 'from-route' }), 'p');
+    expect(globalData.hostClientInfo).toBe('from-route');
+    state.routeFactory(settings('evaluate_page', { 'Client-info': 'ignored' }), 'p');
+    expect(globalData.hostClientInfo).toBe('from-route');
+  });
+});
+
+describe('the root', () => {
+  let host: MemoryHost;
+
+  beforeAll(() => {
+    host = MemoryHost.install();
+    new CustomAppBinding();
+    resetPrefsForTests();
+    render(<MyApp />);
+  });
+
+  it('shows the blank root page and sets the global context', () => {
+    expect(document.querySelector('[data-route="/"]')).not.toBeNull();
+    expect(globalData.globalContext?.navigator.canPop()).toBe(false);
+    expect(RUVScreenUtil.instance.designSize).toEqual({ width: 375, height: 812 });
+  });
+
+  it('shows a named placeholder for a page not built yet, and the host gets {} when it closes', async () => {
+    const reply = host.invoke('page_container', 'openPage', { route: 'mine_page', args: {} });
+    await act(() => host.flush());
+    expect(screen.getByText('mine_page')).toBeTruthy();
+    act(() => topNavigator().pop());
+    await expect(reply).resolves.toEqual({});
+  });
+
+  it('rebuilds on "refresh_user_info" and takes the tablet design size', async () => {
+    await prefs.setBool(SpKey.isTablet, true);
+    act(() => bus.emit('refresh_user_info'));
+    expect(RUVScreenUtil.instance.designSize).toEqual({ width: 834, height: 1194 });
+  });
+});

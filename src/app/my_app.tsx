@@ -1,0 +1,128 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import { useStateObject } from '../base/state_object';
+import type { ContextHandle } from '../common/global_data';
+import { globalData } from '../common/global_data';
+import { NETConstant } from '../net/constant';
+import { ContainerApp, topNavigator } from '../platform/container';
+import type { RouteArgs, RouteFactory, RouteSettings, RouteSpec } from '../platform/container/types';
+import { OverlayHost } from '../platform/overlay';
+import { browserScreenMetrics } from '../platform/screen_metrics';
+import { objBus } from '../utils/event_bus';
+import { phoneDesignSize, RUVScreenUtil, tabletDesignSize } from '../utils/ruv_screen_util';
+import { utils } from '../utils/utils';
+import { AppProviders } from './app_providers';
+import { PlaceholderPage } from './placeholder_page';
+import { type PageComponent, type PageLoader, type RouteEntry, routeTable } from './routes';
+
+type RouteBuilder = (settings: RouteSettings, uniqueId: string) => RouteSpec;
+
+const lazyPages = new Map<PageLoader, PageComponent>();
+
+function lazyPage(load: PageLoader): PageComponent {
+  let page = lazyPages.get(load);
+  if (!page) {
+    page = lazy(() => load().then((component) => ({ default: component })));
+    lazyPages.set(load, page);
+  }
+  return page;
+}
+
+/** The root's own place in the tree: dialogs opened on it use the top container. */
+const rootContext: ContextHandle = {
+  get navigator() {
+    return topNavigator();
+  },
+};
+
+export class _MyAppState {
+  readonly routes: ReadonlyMap<string, RouteBuilder>;
+  /** Set by the component: renders the root again. */
+  rebuild: () => void = () => {};
+  private mounted = false;
+
+  constructor() {
+    this.routes = new Map(
+      Object.entries(routeTable).map(([name, entry]) => [name, this.routeBuilder(entry as RouteEntry)]),
+    );
+  }
+
+  start(): void {
+    this.mounted = true;
+    objBus.addBusEvent(this, 'refresh_user_info', () => {
+      utils.printDebugLog('KVKVKV _MyAppState.initState');
+      if (this.mounted) this.rebuild();
+    });
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    objBus.removeBusEvent(this);
+  }
+
+  routeFactory: RouteFactory = (settings, uniqueId) => {
+    utils.printDebugLog(`KVKVKV _MyAppState.routeFactory ${settings.name} `);
+    return this.routes.get(settings.name)?.(settings, uniqueId) ?? null;
+  };
+
+  appBuilder = (home: ReactNode): ReactNode => (
+    <AppProviders>
+      <AppHome home={home} />
+      <OverlayHost />
+    </AppProviders>
+  );
+
+  /** The text under `key` in the route's arguments, after copying the handshake values out of them. */
+  parseSettings(settings: RouteSettings, key: string): string {
+    const args = settings.arguments;
+    if (!args) return '';
+    this._settingHeaders(args);
+    const value = args[key];
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  /** Copies the handshake values a route carries, silently. */
+  _settingHeaders(args: RouteArgs): void {
+    const userAgent = args['User-Agent'];
+    const clientInfo = args['Client-info'];
+    const cookie = args.Cookie;
+    const baseUrl = args.BaseUrl;
+    if (userAgent !== undefined && userAgent !== null) globalData.hostUserAgent = String(userAgent);
+    if (clientInfo !== undefined && clientInfo !== null) globalData.hostClientInfo = String(clientInfo);
+    if (cookie !== undefined && cookie !== null) globalData.hostCookie = String(cookie);
+    if (baseUrl !== undefined && baseUrl !== null) NETConstant.PI_BASE_URL = String(baseUrl);
+  }
+
+  private routeBuilder(entry: RouteEntry): RouteBuilder {
+    const Page = entry.page ?? (entry.load ? lazyPage(entry.load) : PlaceholderPage);
+    return (settings) => {
+      const read = entry.read;
+      const props =
+        read.kind === 'map'
+          ? { data: settings.arguments ?? {} }
+          : read.kind === 'text'
+            ? { data: this.parseSettings(settings, read.key) }
+            : {};
+      return {
+        kind: entry.kind,
+        build: () => (
+          <Suspense fallback={null}>
+            <Page {...props} />
+          </Suspense>
+        ),
+      };
+    };
+  }
+}
+
+/** Runs on every rebuild of the root: the screen adapts to the tablet flag of this moment. */
+function AppHome({ home }: { home: ReactNode }) {
+  globalData.globalContext = rootContext;
+  RUVScreenUtil.init(browserScreenMetrics, utils.isTablet() ? tabletDesignSize : phoneDesignSize);
+  return home;
+}
+
+export function MyApp() {
+  const [state, rebuild] = useStateObject(() => new _MyAppState());
+  state.rebuild = rebuild;
+  return <ContainerApp routeFactory={state.routeFactory} appBuilder={state.appBuilder} />;
+}

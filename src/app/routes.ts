@@ -1,0 +1,86 @@
+// The module's route table. A page is registered by giving its route a loader, e.g.
+//   splash_page: slide(text(''), () => import('../pages/login/splash_page').then((m) => m.SplashPage)),
+// A route without a loader shows a placeholder that names it.
+import type { ComponentType } from 'react';
+import type { RouteArgs, RouteKind } from '../platform/container/types';
+
+/** How a page receives its arguments: the whole map, one text read by key, or nothing. */
+export type ArgumentRead =
+  { readonly kind: 'map' } | { readonly kind: 'text'; readonly key: string } | { readonly kind: 'none' };
+
+/** Props of a page that reads its whole argument map. */
+export interface MapPageProps {
+  readonly data: RouteArgs;
+}
+
+/** Props of a page that reads one text from its arguments. */
+export interface TextPageProps {
+  readonly data: string;
+}
+
+// Pages differ in their props; the table pairs each loader with the matching argument read.
+// biome-ignore lint/suspicious/noExplicitAny: any page component
+export type PageComponent = ComponentType<any>;
+export type PageLoader = () => Promise<PageComponent>;
+
+export interface RouteEntry {
+  readonly kind: RouteKind;
+  readonly read: ArgumentRead;
+  /** Loads the page's code when the route first opens. */
+  readonly load?: PageLoader;
+  /** A page that is part of the start-up code. */
+  readonly page?: PageComponent;
+}
+
+/** The initial route's page: an empty box. */
+const BlankPage = () => null;
+
+const map: ArgumentRead = { kind: 'map' };
+const none: ArgumentRead = { kind: 'none' };
+const text = (key: string): ArgumentRead => ({ kind: 'text', key });
+
+const slide = (read: ArgumentRead, load?: PageLoader): RouteEntry => ({ kind: 'slide', read, load });
+const overlay = (read: ArgumentRead, load?: PageLoader): RouteEntry => ({ kind: 'overlay', read, load });
+const fadedOverlay = (read: ArgumentRead, load?: PageLoader): RouteEntry => ({
+  kind: 'fadedOverlay',
+  read,
+  load,
+});
+
+export const routeTable = {
+  splash_page: slide(text('')),
+  home_page: slide(text('')),
+  main_page: slide(text('')),
+  book_course_page: slide(text('')),
+  know_us_page: slide(none),
+  practice_growing_up_page: slide(none),
+  mine_page: slide(none),
+  followed_teacher_page: slide(none),
+  my_class_time_page: slide(none),
+  parent_verification_dialog: fadedOverlay(map),
+  evaluate_dialog: overlay(map),
+  evaluate_page: slide(map),
+  evaluate_page_result: slide(map),
+  user_photo_clip: slide(text('imgFilePath')),
+  page_mine_edit_user_info: slide(none),
+  mine_setting_page: slide(none),
+  page_mine_privacy_setting_tag: slide(none),
+  mine_edit_nick_name_page: slide(none),
+  proxy_setting: slide(none),
+  lifecyclePage: slide(none, () =>
+    import('./container_demo_page/lifecycle_test_page').then((m) => m.LifecycleTestPage),
+  ),
+  dialogPage: fadedOverlay(none, () => import('./container_demo_page/dialog_page').then((m) => m.DialogPage)),
+  page_login_tag: slide(none),
+  page_country_code_tag: slide(none),
+  page_register_user_info_tag: slide(map),
+  login_voice_code_dialog: overlay(none),
+  main_tab_ask_leave_dialog: overlay(map),
+  main_tab_leave_comments_dialog: overlay(map),
+  banner_popup_dialog: overlay(map),
+  embedded_web_view: slide(map, () => import('../kit/web_view_page').then((m) => m.WebViewPage)),
+  page_test_list: slide(none),
+  '/': { kind: 'slide', read: none, page: BlankPage },
+} satisfies Record<string, RouteEntry>;
+
+export type RouteName = keyof typeof routeTable;

@@ -1,0 +1,24 @@
+import { utils } from '../utils/utils';
+import { PageUtil } from './page_util';
+import type { StateObject } from './state_object';
+
+/** The state base of the profile-area pages that log their start and end. */
+export abstract class HostedPageState implements StateObject {
+  /** The page's route name. */
+  abstract get pageTag(): string;
+
+  start(): void {
+    utils.printDebugLog(`applife-${this.pageTag}-initState`);
+    PageUtil.attachPageState();
+    utils.printDebugLog(`applife->init->${this.pageTag}`);
+  }
+
+  dispose(): void {
+    utils.printDebugLog(`applife-${this.pageTag}-dispose`);
+  }
+}
+
+/** A hosted page names its route; its component reads it from here. */
+export interface HostedPage {
+  readonly pageTag: string;
+}

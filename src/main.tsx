@@ -1,0 +1,102 @@
+import './global.css';
+import { AppLifecycleObserver } from './app/app_lifecycle_observer';
+import { MyApp } from './app/my_app';
+import { callNative } from './bridge/call_native';
+import { globalData } from './common/global_data';
+import { loginExpiry } from './common/login_expiry';
+import { configureLoadingOverlay } from './kit/loading_overlay';
+import { NETConstant } from './net/constant';
+import { RUVRequest } from './net/ruv_request';
+import type { MethodCall } from './platform/channel';
+import { addGlobalPageObserver, CustomAppBinding } from './platform/container';
+import { runApp } from './platform/container/run_app';
+import { encodeJson, isJsonMap, type JsonMap } from './platform/json';
+import { readPackageInfo } from './platform/package_info';
+import { isAndroid } from './platform/platform';
+import { setSystemUi } from './platform/platform_channel';
+import { prefs, SpKey } from './platform/prefs';
+import { bus } from './utils/event_bus';
+import { utils } from './utils/utils';
+
+export function main(): void {
+  addGlobalPageObserver(new AppLifecycleObserver());
+  void setSystemUi({ edgeToEdge: true });
+  new CustomAppBinding();
+  initApp().then(
+    () => {
+      utils.printDebugLog('KVKVKV main initApp done, running MyApp');
+      runApp(<MyApp />);
+    },
+    (error: unknown) => console.error('start-up failed', error),
+  );
+}
+
+export async function initApp(): Promise<void> {
+  RUVRequest.init();
+  callNative.init();
+  await prefs.open();
+  utils.packageInfo = await readPackageInfo();
+  callNative.injectCallHandler('init_call_method', (call) => setConstant(call));
+  callNative.injectCallHandler('login_invalid', () => loginExpiry.raise());
+  await storeTabletAnswer();
+  configureLoadingOverlay();
+  void setSystemUi({ statusBar: isAndroid() ? 'transparent' : 'dark' });
+  callNative.requestCommonHeaderInfo();
+}
+
+// Without an answer the module still starts, with the flag it has stored.
+async function storeTabletAnswer(): Promise<void> {
+  let tablet: boolean;
+  try {
+    tablet = await callNative.isTabletDevice();
+  } catch (error) {
+    utils.printDebugLog(
+      `KVKVKV is_tablet_device failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return;
+  }
+  if (tablet) await prefs.setBool(SpKey.isTablet, true);
+}
+
+/** The call as the console shows it: the host's cookie never appears in a line. */
+function maskedCallText(call: MethodCall): string {
+  const args = isJsonMap(call.args) && 'Cookie' in call.args ? { ...call.args, Cookie: '***' } : call.args;
+  try {
+    return `MethodCall(${call.method}, ${encodeJson(args ?? null)})`;
+  } catch {
+    return `MethodCall(${call.method})`;
+  }
+}
+
+/** The host's handshake: header texts, its cookie and the base URL; a change refreshes the pages. */
+export async function setConstant(call: MethodCall): Promise<void> {
+  utils.printDebugLog(`INIT_CALL_METHOD call: ${maskedCallText(call)}`);
+  const args: JsonMap = isJsonMap(call.args) ? call.args : {};
+  let changed = false;
+
+  const userAgent = args['User-Agent'];
+  if (typeof userAgent !== 'string') return;
+  globalData.hostUserAgent = userAgent;
+
+  const clientInfo = args['Client-info'];
+  if (typeof clientInfo !== 'string') return;
+  if (clientInfo !== globalData.hostClientInfo) changed = true;
+  globalData.hostClientInfo = clientInfo;
+
+  const cookie = typeof args.Cookie === 'string' ? args.Cookie : undefined;
+  if (cookie !== globalData.hostCookie) changed = true;
+  globalData.hostCookie = cookie;
+
+  if (typeof args.BaseUrl === 'string') NETConstant.PI_BASE_URL = args.BaseUrl;
+
+  const tablet = await callNative.isTabletDevice();
+  if (tablet !== (prefs.getBool(SpKey.isTablet) === true)) changed = true;
+  if (tablet) void prefs.setBool(SpKey.isTablet, true);
+
+  if (changed) {
+    utils.writeLog('INIT_CALL_METHOD', 'true');
+    bus.emit('refresh_user_info');
+  }
+}
+
+if (import.meta.env.MODE !== 'test') main();
