@@ -1,6 +1,7 @@
 import { ApiUrl } from '../api/api_url';
 import { globalData } from '../common/global_data';
 import { loginExpiry } from '../common/login_expiry';
+import { showToast } from '../kit/toast';
 import { ErrorModel } from '../models/error_model';
 import { clearCookie } from '../platform/cookie_jar';
 import {
@@ -12,7 +13,6 @@ import {
 } from '../platform/http';
 import { afterNextFrame } from '../platform/http/next_frame';
 import { isJsonMap, type JsonMap } from '../platform/json';
-import { showToastLayer } from '../platform/overlay';
 import { prefs, SpKey } from '../platform/prefs';
 import { responseCache } from '../platform/sqlite/response_cache';
 import { cookieDomain, signingSalt } from '../settings';
@@ -119,7 +119,8 @@ export class RUVRequest {
         RUVRequest.userOutLoginError();
         return null;
       }
-      if (error instanceof HttpClientError) showToastLayer(postFailureToast, 'center', 1000);
+      if (error instanceof HttpClientError)
+        showToast(postFailureToast, { position: 'center', durationMs: 1000 });
       throw error;
     }
   }
@@ -205,7 +206,7 @@ export class RUVRequest {
     const { method, url } = response.request;
     void responseCache.remove(method, url).then((deleted) => utils.printDebugLog(`delete cache ${deleted}`));
     utils.printDebugLog(`KVKVKV RUVRequest.handleError ${String(globalData.globalContext)} `);
-    showToastLayer(first.err_msg, 'center', 2000);
+    showToast(first.err_msg, { position: 'center', durationMs: 2000 });
     utils.printDebugLog(`errors[0] ${first.err_msg}`);
     if (first.err_no === 'user_not_login') RUVRequest.userOutLoginError();
   }

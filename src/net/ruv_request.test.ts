@@ -1,0 +1,266 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetApiUrlsForTests } from '../api/api_url';
+import { globalData } from '../common/global_data';
+import { loginExpiry } from '../common/login_expiry';
+import { showToast } from '../kit/toast';
+import { HttpClientError, setHttpTransport } from '../platform/http';
+import { nodeTransport } from '../platform/http/node_transport';
+import { resetPrefsForTests } from '../platform/prefs';
+import { signingSalt } from '../settings';
+import { utils } from '../utils/utils';
+import { NETConstant } from './constant';
+import { closedPortUrl, FakeLessonServer } from './fake_lesson_server';
+import { NetworkError } from './network_error';
+import { RUVRequest } from './ruv_request';
+import { requestDigest } from './signing';
+
+vi.mock('../kit/toast', () => ({ showToast: vi.fn() }));
+vi.mock('./network_error', () => ({ NetworkError: { show: vi.fn(() => Promise.resolve()) } }));
+
+const server = new FakeLessonServer();
+const expiry = vi.fn();
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+beforeAll(async () => {
+  setHttpTransport(nodeTransport);
+  await server.start();
+});
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.reset();
+  resetPrefsForTests();
+  resetApiUrlsForTests();
+  RUVRequest.init();
+  NETConstant.PI_BASE_URL = server.base;
+  globalData.hostUserAgent = 'HostUA';
+  globalData.hostClientInfo = 'client-info';
+  expiry.mockReset();
+  loginExpiry.install(expiry);
+  vi.mocked(showToast).mockClear();
+  vi.mocked(NetworkError.show).mockClear();
+  vi.spyOn(utils, 'printDebugLog').mockImplementation(() => {});
+  vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
+  vi.spyOn(utils, 'dismissLoading').mockImplementation(() => {});
+  (utils as unknown as { isNotRelease: () => boolean }).isNotRelease ??= () => false;
+  vi.spyOn(utils, 'isNotRelease').mockReturnValue(false);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  loginExpiry.resetForTests();
+});
+
+const send = (method: 'GET' | 'POST', path: string) =>
+  method === 'GET'
+    ? new RUVRequest().get(server.base + path)
+    : new RUVRequest().post({ a: 1 }, server.base + path);
+
+const requestErrorLines = () =>
+  vi
+    .mocked(utils.writeLog)
+    .mock.calls.filter(([tag]) => tag === 'RequestError:')
+    .map(([, message]) => message);
+
+describe('signing', () => {
+  it('digests timestamp, random text, token and salt in that order', () => {
+    expect(requestDigest('1700000000123', '482911700000000120', '', 'abcdefgh123456')).toBe(
+      md5('1700000000123482911700000000120abcdefgh123456'),
+    );
+    expect(requestDigest('1', '2', 'tok', 'salt')).toBe(md5('12toksalt'));
+  });
+
+  it('signs every request with a fresh nonce and the salt', async () => {
+    await send('GET', '/a');
+    await send('POST', '/b');
+    for (const { headers } of server.seen) {
+      expect(headers.random).toMatch(/^\d{5}\d{13}$/);
+      expect(headers.timestamp).toMatch(/^\d{13}$/);
+      expect(headers.digest).toBe(md5(`${headers.timestamp}${headers.random}${signingSalt}`));
+    }
+    expect(server.seen[0]!.headers.random).not.toBe(server.seen[1]!.headers.random);
+  });
+});
+
+describe('headers', () => {
+  it('takes the host texts and the login cookie when each request is built', async () => {
+    RUVRequest.refreshToken('app_user=T1; path=/; domain=');
+    const first = send('GET', '/a');
+    globalData.hostUserAgent = 'HostUA-2';
+    globalData.hostClientInfo = 'client-info-2';
+    RUVRequest.refreshToken('app_user=T2; path=/; domain=');
+    const second = send('POST', '/b');
+    await Promise.all([first, second]);
+    const byPath = Object.fromEntries(server.seen.map((s) => [s.path, s.headers]));
+    expect(byPath['/a']).toMatchObject({
+      'user-agent': 'HostUA',
+      'client-info': 'client-info',
+      cookie: 'app_user=T1; path=/; domain=',
+    });
+    expect(byPath['/b']).toMatchObject({
+      'user-agent': 'HostUA-2',
+      'client-info': 'client-info-2',
+      cookie: 'app_user=T2; path=/; domain=',
+    });
+  });
+
+  it('sends an empty cookie until a login sets one', async () => {
+    await send('GET', '/a');
+    expect(server.seen[0]!.headers.cookie).toBe('');
+  });
+});
+
+describe('failures', () => {
+  const methods = ['GET', 'POST'] as const;
+
+  it.each(methods)('%s without a connection: hook, log lines, failure passed on', async (method) => {
+    NETConstant.PI_BASE_URL = await closedPortUrl();
+    const url = `${NETConstant.PI_BASE_URL}/x`;
+    const call = method === 'GET' ? new RUVRequest().get(url) : new RUVRequest().post({}, url);
+    const failure = await call.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpClientError);
+    expect((failure as HttpClientError).type).toBe('connectionError');
+    expect(utils.dismissLoading).toHaveBeenCalled();
+    expect(requestErrorLines()).toEqual([(failure as HttpClientError).message, url]);
+    expect(vi.mocked(showToast).mock.calls).toEqual(
+      method === 'POST' ? [['网络好像有点问题，请重试', { position: 'center', durationMs: 1000 }]] : [],
+    );
+  });
+
+  it.each(methods)('%s time-out after 10 s logs the three lines in order', async (method) => {
+    server.answer('/slow', { hang: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const call = send(method, '/slow').catch((e: unknown) => e);
+    while (server.seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(requestErrorLines()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = (await call) as HttpClientError;
+    expect(failure.type).toBe('receiveTimeout');
+    const path = `${server.base}/slow`;
+    expect(requestErrorLines()).toEqual([`ai_request_timeout_st->${path}/127.0.0.1`, failure.message, path]);
+    expect(vi.mocked(showToast).mock.calls.length).toBe(method === 'POST' ? 1 : 0);
+  });
+
+  it.each(methods)('%s answered 500 fails and keeps the answer', async (method) => {
+    server.answer('/x', { status: 500, body: '<html>oops</html>', contentType: 'text/html' });
+    const failure = (await send(method, '/x').catch((e: unknown) => e)) as HttpClientError;
+    expect(failure.type).toBe('badResponse');
+    expect(failure.response?.status).toBe(500);
+    expect(vi.mocked(showToast).mock.calls.length).toBe(method === 'POST' ? 1 : 0);
+  });
+
+  it.each(methods)(
+    '%s answered 401 with code 2010003 completes with nothing and raises expiry once',
+    async (method) => {
+      server.answer('/x', { status: 401, body: '{"code":2010003}' });
+      expect(await send(method, '/x')).toBeNull();
+      expect(expiry).not.toHaveBeenCalled();
+      await nextFrame();
+      expect(expiry).toHaveBeenCalledTimes(1);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(requestErrorLines()).toEqual([]);
+    },
+  );
+
+  it.each(methods)('%s answered 401 with another code is an ordinary failure', async (method) => {
+    server.answer('/x', { status: 401, body: '{"code":1}' });
+    await expect(send(method, '/x')).rejects.toBeInstanceOf(HttpClientError);
+    await nextFrame();
+    expect(expiry).not.toHaveBeenCalled();
+  });
+
+  it.each(methods)(
+    '%s answered 200 with errors toasts the first message and returns the answer',
+    async (method) => {
+      server.answer('/x', {
+        body: '{"errors":[{"err_no":"e1","err_msg":"课程不存在"},{"err_msg":"second"}]}',
+      });
+      const response = await send(method, '/x');
+      expect(response?.status).toBe(200);
+      expect(vi.mocked(showToast).mock.calls).toEqual([
+        ['课程不存在', { position: 'center', durationMs: 2000 }],
+      ]);
+      await nextFrame();
+      expect(expiry).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(methods)('%s answered "user_not_login" toasts and raises expiry once', async (method) => {
+    server.answer('/x', { body: '{"errors":[{"err_no":"user_not_login","err_msg":"请先登录"}]}' });
+    expect(await send(method, '/x')).not.toBeNull();
+    expect(vi.mocked(showToast).mock.calls[0]![0]).toBe('请先登录');
+    await nextFrame();
+    expect(expiry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an entry without "err_msg"', '{"errors":[{"err_no":"e1"}]}'],
+    ['"errors" that is not a list', '{"errors":"boom"}'],
+    ['an entry that is not a map', '{"errors":[3]}'],
+  ])('a 200 answer with %s fails without toast or expiry', async (_name, body) => {
+    for (const method of methods) {
+      server.answer('/x', { body });
+      await expect(send(method, '/x')).rejects.toThrow();
+    }
+    await nextFrame();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(expiry).not.toHaveBeenCalled();
+  });
+
+  it.each(['[1,2]', '"text"', '', '<html></html>', '{"errors":[]}', '{"errors":null}'])(
+    'a 200 answer %j passes through untouched',
+    async (body) => {
+      server.answer('/x', { body });
+      for (const method of methods) expect((await send(method, '/x'))?.text).toBe(body);
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('network error dialog and expiry', () => {
+  it('opens one dialog for concurrent failures on the pre-release server, again after confirm', async () => {
+    vi.mocked(utils.isNotRelease).mockReturnValue(true);
+    server.answer('/x', { status: 503 });
+    await Promise.allSettled([send('GET', '/x'), send('POST', '/x'), send('GET', '/x')]);
+    expect(NetworkError.show).toHaveBeenCalledTimes(1);
+    expect(RUVRequest.isNetworkErrorShowing).toBe(true);
+    vi.mocked(NetworkError.show).mock.calls[0]![0]();
+    expect(RUVRequest.isNetworkErrorShowing).toBe(false);
+    await send('GET', '/x').catch(() => {});
+    expect(NetworkError.show).toHaveBeenCalledTimes(2);
+  });
+
+  it('never opens it for the ping, nor on the release server', async () => {
+    vi.mocked(utils.isNotRelease).mockReturnValue(true);
+    server.answer('/common/ping', { status: 500 });
+    await new RUVRequest().get(`${server.base}/common/ping`, { timeout: 5000 }).catch(() => {});
+    vi.mocked(utils.isNotRelease).mockReturnValue(false);
+    server.answer('/x', { status: 500 });
+    await send('GET', '/x').catch(() => {});
+    expect(NetworkError.show).not.toHaveBeenCalled();
+  });
+
+  it('turns N concurrent 401/2010003 answers into one expiry', async () => {
+    server.answer('/x', { status: 401, body: '{"code":2010003}' });
+    const results = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => send(i % 2 ? 'GET' : 'POST', '/x')),
+    );
+    expect(results).toEqual(Array(6).fill(null));
+    await nextFrame();
+    expect(expiry).toHaveBeenCalledTimes(1);
+    expect(utils.dismissLoading).toHaveBeenCalled();
+  });
+
+  it('routes through the stored proxy and keeps it when the stored value is cleared', async () => {
+    const { prefs, SpKey } = await import('../platform/prefs');
+    await prefs.setString(SpKey.saveProxy, new URL(server.base).host);
+    NETConstant.PI_BASE_URL = 'http://lesson.invalid';
+    await new RUVRequest().get('http://lesson.invalid/via-proxy');
+    await prefs.setString(SpKey.saveProxy, '');
+    await new RUVRequest().get('http://lesson.invalid/still-proxy');
+    expect(server.seen.map((s) => s.path)).toEqual(['/via-proxy', '/still-proxy']);
+  });
+});

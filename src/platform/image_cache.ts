@@ -1,0 +1,145 @@
+// Network images on disk: bytes in Cache Storage, an index (key, source URL, size, stored, last
+// used) in SQLite for eviction by age and count. Image hosts without CORS headers cannot be read
+// by the page; those images are left to a plain <img>.
+import { sqlite, startSqliteAfterFirstPaint } from './sqlite';
+
+export type ImageSource =
+  { kind: 'cached'; url: string } | { kind: 'plain'; url: string } | { kind: 'failed' };
+
+export interface DecodeSize {
+  width?: number;
+  height?: number;
+}
+
+const cacheName = 'ruv-network-images';
+const maxAgeMs = 30 * 24 * 3600 * 1000;
+const maxEntries = 200;
+const maxImageBytes = 20 * 1024 * 1024;
+const maxObjectUrls = 200;
+
+/** Blob URLs of this session, oldest first. */
+const objectUrls = new Map<string, string>();
+const loading = new Map<string, Promise<ImageSource>>();
+
+function cacheRequest(key: string): Request {
+  return new Request(`https://image-cache.invalid/${encodeURIComponent(key)}`);
+}
+
+function remember(memoryKey: string, blob: Blob): string {
+  const url = URL.createObjectURL(blob);
+  objectUrls.set(memoryKey, url);
+  if (objectUrls.size > maxObjectUrls) {
+    const [oldestKey, oldestUrl] = objectUrls.entries().next().value!;
+    objectUrls.delete(oldestKey);
+    URL.revokeObjectURL(oldestUrl);
+  }
+  return url;
+}
+
+async function indexStored(key: string, sourceUrl: string, size: number): Promise<void> {
+  const now = Date.now();
+  await sqlite.exec(
+    `INSERT INTO image_cache (key, source_url, size, stored, last_used) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (key) DO UPDATE SET source_url = excluded.source_url, size = excluded.size,
+       stored = excluded.stored, last_used = excluded.last_used`,
+    [key, sourceUrl, size, now, now],
+  );
+  const stale = await sqlite.query<{ key: string }>(
+    `SELECT key FROM image_cache WHERE stored < ?
+     UNION SELECT key FROM (SELECT key FROM image_cache ORDER BY last_used DESC LIMIT -1 OFFSET ?)`,
+    [now - maxAgeMs, maxEntries],
+  );
+  if (stale.length === 0) return;
+  const cache = await caches.open(cacheName);
+  for (const { key: old } of stale) {
+    await cache.delete(cacheRequest(old));
+    await sqlite.exec('DELETE FROM image_cache WHERE key = ?', [old]);
+  }
+}
+
+function indexUsed(key: string): void {
+  void sqlite.exec('UPDATE image_cache SET last_used = ? WHERE key = ?', [Date.now(), key]).catch(() => {});
+}
+
+async function downscale(blob: Blob, size: DecodeSize | undefined): Promise<Blob> {
+  if (!size || (!size.width && !size.height) || typeof createImageBitmap !== 'function') return blob;
+  const bitmap = await createImageBitmap(blob);
+  const scale = Math.min(
+    size.width ? size.width / bitmap.width : 1,
+    size.height ? size.height / bitmap.height : 1,
+  );
+  if (scale >= 1 || typeof OffscreenCanvas === 'undefined') {
+    bitmap.close();
+    return blob;
+  }
+  const canvas = new OffscreenCanvas(
+    Math.max(1, Math.round(bitmap.width * scale)),
+    Math.max(1, Math.round(bitmap.height * scale)),
+  );
+  canvas.getContext('2d')!.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  return canvas.convertToBlob({ type: blob.type === 'image/jpeg' ? 'image/jpeg' : 'image/png' });
+}
+
+async function fetchAndStore(sourceUrl: string, key: string): Promise<Blob | 'plain' | 'failed'> {
+  let response: Response;
+  try {
+    response = await fetch(sourceUrl, { mode: 'cors', credentials: 'omit' });
+  } catch {
+    // No CORS headers, or no answer at all: a plain <img> can still show the first.
+    return 'plain';
+  }
+  if (!response.ok) return 'failed';
+  const declared = Number(response.headers.get('content-length') ?? '0');
+  if (declared > maxImageBytes) return 'plain';
+  const blob = await response.blob();
+  if (blob.size > maxImageBytes) return 'plain';
+  const cache = await caches.open(cacheName);
+  await cache.put(
+    cacheRequest(key),
+    new Response(blob, { headers: { 'content-type': blob.type || 'application/octet-stream' } }),
+  );
+  startSqliteAfterFirstPaint();
+  void indexStored(key, sourceUrl, blob.size).catch(() => {});
+  return blob;
+}
+
+async function resolve(
+  sourceUrl: string,
+  key: string,
+  size: DecodeSize | undefined,
+  memoryKey: string,
+): Promise<ImageSource> {
+  if (typeof caches === 'undefined') return { kind: 'plain', url: sourceUrl };
+  try {
+    const hit = await (await caches.open(cacheName)).match(cacheRequest(key));
+    let blob: Blob;
+    if (hit) {
+      blob = await hit.blob();
+      startSqliteAfterFirstPaint();
+      indexUsed(key);
+    } else {
+      const fetched = await fetchAndStore(sourceUrl, key);
+      if (fetched === 'plain') return { kind: 'plain', url: sourceUrl };
+      if (fetched === 'failed') return { kind: 'failed' };
+      blob = fetched;
+    }
+    return { kind: 'cached', url: remember(memoryKey, await downscale(blob, size)) };
+  } catch (error) {
+    console.info('[image-cache] falling back to a plain image', error);
+    return { kind: 'plain', url: sourceUrl };
+  }
+}
+
+/** Where to draw the image at `sourceUrl` from, filed under `key`. Never fails. */
+export function loadNetworkImage(sourceUrl: string, key: string, size?: DecodeSize): Promise<ImageSource> {
+  const memoryKey = `${key}\n${size?.width ?? ''}x${size?.height ?? ''}`;
+  const known = objectUrls.get(memoryKey);
+  if (known) return Promise.resolve({ kind: 'cached', url: known });
+  let pending = loading.get(memoryKey);
+  if (!pending) {
+    pending = resolve(sourceUrl, key, size, memoryKey).finally(() => loading.delete(memoryKey));
+    loading.set(memoryKey, pending);
+  }
+  return pending;
+}
