@@ -1,0 +1,135 @@
+import { expect, type Page, test } from '@playwright/test';
+
+type Opened = { opened: Promise<unknown> };
+
+async function openSim(page: Page): Promise<string[]> {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await page.waitForFunction(() => window.hostSim !== undefined);
+  await page.evaluate(() => window.hostSim.ready());
+  await page.evaluate(() => window.hostSim.waitForCall('request_common_header_info'));
+  return lines;
+}
+
+const moduleFrame = (page: Page) => page.frameLocator('#module');
+
+function open(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {
+  return page.evaluate(
+    ([name, map]) => {
+      (window as unknown as Opened).opened = window.hostSim.openPage(name, map);
+    },
+    [route, args] as const,
+  );
+}
+
+const result = (page: Page) => page.evaluate(() => (window as unknown as Opened).opened);
+
+test.describe('route kinds', () => {
+  test('a slide page covers the page below, which stays alive; its back button closes it with {}', async ({
+    page,
+  }) => {
+    const lines = await openSim(page);
+    await open(page, 'lifecyclePage');
+    const lifecycle = moduleFrame(page).locator('[data-route="lifecyclePage"]');
+    await expect(lifecycle.getByText('simple lifecycle test page')).toBeVisible();
+    await expect(lifecycle.getByText('Lifecycle page')).toBeVisible();
+    await expect(moduleFrame(page).locator('[data-route="/"]')).toHaveCount(1);
+    await expect(lifecycle.locator('.pc-content')).toHaveCSS('animation-name', 'pc-slide-in');
+
+    await lifecycle.getByRole('button', { name: 'back' }).click();
+    expect(await result(page)).toEqual({});
+    await expect(lifecycle).toHaveCount(0);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'AppLifecycleObserver - lifecyclePage- onPagePush',
+        'AppLifecycleObserver - lifecyclePage- onPageShow',
+        'AppLifecycleObserver - lifecyclePage- onPagePop',
+        'AppLifecycleObserver - /- onPageShow',
+      ]),
+    );
+  });
+
+  test('an overlay shows the page below through a 12 % black barrier, without a transition', async ({
+    page,
+  }) => {
+    await openSim(page);
+    await open(page, 'evaluate_dialog', { schedule_id: 1 });
+    const dialog = moduleFrame(page).locator('[data-route="evaluate_dialog"]');
+    await expect(dialog.locator('.pc-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.12)');
+    await expect(dialog.locator('.pc-barrier')).toHaveCSS('animation-name', 'none');
+    await expect(dialog.locator('.pc-content')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
+    expect(await result(page)).toEqual({});
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a faded overlay fades its barrier in; its button closes it and the host gets its result map', async ({
+    page,
+  }) => {
+    await openSim(page);
+    await open(page, 'dialogPage');
+    const dialog = moduleFrame(page).locator('[data-route="dialogPage"]');
+    await expect(dialog.locator('.pc-barrier')).toHaveCSS('animation-name', 'pc-fade-in');
+    await expect(dialog.locator('.pc-barrier')).toHaveCSS('animation-duration', '0.3s');
+    const button = dialog.getByRole('button', { name: '点击退出弹窗' });
+    const sheet = await button.locator('..').boundingBox();
+    const frame = (await page.locator('#module').boundingBox())!;
+    expect(sheet?.height).toBe(250);
+    expect(sheet?.width).toBe(frame.width);
+    expect(Math.round(sheet!.y + sheet!.height)).toBe(Math.round(frame.y + frame.height));
+    await button.click();
+    expect(await result(page)).toEqual({});
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test('system back pops to the root, whose back is left to the host', async ({ page }) => {
+  await openSim(page);
+  await open(page, 'mine_page');
+  await expect(moduleFrame(page).locator('[data-placeholder="mine_page"]')).toBeVisible();
+  expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
+  expect(await result(page)).toEqual({});
+  expect(await page.evaluate(() => window.hostSim.back())).toBe(false);
+  await expect(moduleFrame(page).locator('[data-route="/"]')).toHaveCount(1);
+});
+
+test('a host container closes with the map the host gets back', async ({ page }) => {
+  await openSim(page);
+  const closed = page.evaluate(() => window.hostSim.waitForCall('closeContainer'));
+  await open(page, 'dialogPage');
+  await moduleFrame(page).getByRole('button', { name: '点击退出弹窗' }).click();
+  expect((await closed).args).toMatchObject({ result: {} });
+});
+
+test('a name without a page goes to the host, and the page below hears it hide and show', async ({
+  page,
+}) => {
+  const lines = await openSim(page);
+  await open(page, 'lifecyclePage');
+  await moduleFrame(page).getByRole('button', { name: 'push simple page' }).click();
+  const hostPage = page.locator('[data-host-page="simplePage"]');
+  await expect(hostPage).toBeVisible();
+  const push = await page.evaluate(() => window.hostSim.waitForCall('pushHostPage'));
+  expect(push.args).toEqual({ name: 'simplePage', args: {} });
+  await expect.poll(() => lines.includes('LifecycleTestPage - onPageHide')).toBe(true);
+
+  await hostPage.getByRole('button', { name: 'close' }).click();
+  await expect.poll(() => lines.includes('LifecycleTestPage - onPageShow')).toBe(true);
+});
+
+test('app background and foreground reach the observers with the top route', async ({ page }) => {
+  const lines = await openSim(page);
+  await open(page, 'lifecyclePage');
+  await expect(moduleFrame(page).getByText('Lifecycle page')).toBeVisible();
+  await page.evaluate(() => window.hostSim.background());
+  await page.evaluate(() => window.hostSim.foreground());
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      'AppLifecycleObserver - lifecyclePage - onBackground',
+      'AppLifecycleObserver lifecyclePage - onForground',
+      'LifecycleTestPage - onBackground',
+      'LifecycleTestPage - onForeground',
+    ]),
+  );
+});
