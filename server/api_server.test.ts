@@ -231,8 +231,18 @@ describe('test endpoints', () => {
     expect(delayed.json().data.name).toBe('乐乐');
   });
 
+  it('scripts only the requests whose headers match, so parallel tests keep to their own', async () => {
+    await script({ path: '/common/ping', status: 500, headers: { 'Client-info': 'test-a' } });
+    const ping = (clientInfo: string) =>
+      call(app, 'GET', '/common/ping', { headers: { 'client-info': clientInfo } });
+    expect((await ping('{"device":"test-b"}')).statusCode).toBe(200);
+    expect((await ping('{"device":"test-a"}')).statusCode).toBe(500);
+    expect((await ping('{"device":"test-a"}')).statusCode).toBe(200);
+  });
+
   it.each([
     [{}, '"path"'],
+    [{ path: '/common/ping', headers: { 'client-info': 1 } }, '"headers"'],
     [{ path: '/common/ping', status: 99 }, '"status"'],
     [{ path: '/common/ping', delayMs: -1 }, '"delayMs"'],
     [{ path: '/common/ping', body: { code: 0 } }, '"body"'],

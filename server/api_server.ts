@@ -110,16 +110,17 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
           (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE' ? '图片不能超过5MB' : '表单无法读取';
       }
     }
+    const headers = headerTexts(request);
     options.hooks?.record({
       method: request.method,
       path,
       query: rawQuery,
-      headers: headerTexts(request),
+      headers,
       body,
       at: Date.now(),
     });
 
-    const script = options.hooks?.take(request.method, path);
+    const script = options.hooks?.take(request.method, path, headers);
     if (script) {
       if (script.delayMs) await delay(script.delayMs);
       if (script.status !== undefined || script.body !== undefined) {

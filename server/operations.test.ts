@@ -140,6 +140,19 @@ describe('lists', () => {
     expect(data.promotions).toHaveLength(promotions);
   });
 
+  it('gives each 138… number its own copy of the paying student', async () => {
+    const other = await login(app, '13811112222');
+    await call(app, 'POST', '/app/user/schedule_cancel', { cookie: other, body: { schedule_id: '50003' } });
+    const ids = async (as: string) =>
+      (await get('/app/class/schedule', as)).user_courses.map((l: { schedule_id: number }) => l.schedule_id);
+    expect(await ids(other)).not.toContain(50003);
+    expect(await ids(cookie)).toContain(50003);
+    expect((await get('/app/user/user_info', other)).data).toMatchObject({
+      mobile: '13811112222',
+      user_type: '2',
+    });
+  });
+
   it('gives a trial student the trial card and a new one nothing to show yet', async () => {
     const trial = await get('/app/new_course/home_page_list?cp=0&num=300', await login(app, '13900139000'));
     expect(trial).toMatchObject({ user_type: '1', class_type: '1', exists_course: '0' });

@@ -240,7 +240,7 @@ export class LessonStore {
   login(mobile: string): { cookie: string; student: Student; firstLogin: boolean } {
     let student = this.students.get(mobile);
     if (!student) {
-      student = newStudent(this.nextId++, mobile, {});
+      student = this.register(mobile);
       this.students.set(mobile, student);
     }
     const firstLogin = student.firstLogin;
@@ -249,6 +249,31 @@ export class LessonStore {
     this.sessions.set(cookie, mobile);
     return { cookie, student, firstLogin };
   }
+
+  /**
+   * A number not seen before: 138… numbers get their own copy of the paying student's lessons and
+   * 139… numbers of the trial student's (so parallel tests need not share one account), any other
+   * number is a new student.
+   */
+  private register(mobile: string): Student {
+    const id = this.nextId++;
+    const template = [...this.templates].find(([prefix]) => mobile.startsWith(prefix))?.[1];
+    if (!template) return newStudent(id, mobile, {});
+    const copy = seedStudents(this.seededAt).find((s) => s.mobile === template)!;
+    return {
+      ...copy,
+      id,
+      userId: String(id),
+      mobile,
+      uuid: `stu-${id}-${mobile.slice(-4)}`,
+      thumb: `/images/student/${id}.svg`,
+    };
+  }
+
+  private readonly templates = new Map([
+    ['138', '13800138000'],
+    ['139', '13900139000'],
+  ]);
 
   logout(cookie: string): void {
     this.sessions.delete(cookie);

@@ -18,6 +18,8 @@ export interface ScriptedAnswer {
   body?: string;
   contentType?: string;
   delayMs?: number;
+  /** Header name -> text its value must contain, to script only one test's requests. */
+  headers?: Record<string, string>;
   times: number;
 }
 
@@ -31,9 +33,12 @@ export class TestHooks {
   }
 
   /** The first script matching the request, used up by one. */
-  take(method: string, path: string): ScriptedAnswer | undefined {
+  take(method: string, path: string, headers: Record<string, string>): ScriptedAnswer | undefined {
     const script = this.scripts.find(
-      (s) => s.path === path && (s.method === undefined || s.method === method),
+      (s) =>
+        s.path === path &&
+        (s.method === undefined || s.method === method) &&
+        Object.entries(s.headers ?? {}).every(([name, text]) => headers[name.toLowerCase()]?.includes(text)),
     );
     if (script && --script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
     return script;
@@ -67,6 +72,14 @@ function parseScript(text: string): ScriptedAnswer | string {
     if (n !== undefined && (typeof n !== 'number' || !Number.isInteger(n) || n < 0))
       return `"${key}" must be a whole number`;
   }
+  const headers = s.headers;
+  if (
+    headers !== undefined &&
+    (typeof headers !== 'object' ||
+      headers === null ||
+      !Object.values(headers).every((v) => typeof v === 'string'))
+  )
+    return '"headers" must map header names to texts';
   if (s.status !== undefined && ((s.status as number) < 100 || (s.status as number) > 599))
     return '"status" out of range';
   return {
@@ -76,6 +89,7 @@ function parseScript(text: string): ScriptedAnswer | string {
     body: s.body as string | undefined,
     contentType: s.contentType as string | undefined,
     delayMs: s.delayMs as number | undefined,
+    headers: headers as Record<string, string> | undefined,
     times: (s.times as number | undefined) || 1,
   };
 }
