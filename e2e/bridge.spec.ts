@@ -66,6 +66,26 @@ test('the host opens a route in a container and the back action closes it with {
   );
 });
 
+test('a host page the module pushes shows in the simulator and back closes it with {}', async ({ page }) => {
+  await openSim(page);
+  await page.evaluate(() => {
+    void window.hostSim.openPage('lifecyclePage', {});
+  });
+  await page.frameLocator('#module').getByRole('button').last().click();
+  const push = await page.evaluate(() => window.hostSim.waitForCall('pushHostPage'));
+  expect(push.args).toMatchObject({ name: 'simplePage' });
+  await expect(page.getByRole('dialog', { name: 'simplePage' })).toBeVisible();
+  expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
+  await expect(page.getByRole('dialog', { name: 'simplePage' })).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.hostSim.traffic.some((t) => t.kind === 'reply' && t.method === 'pushHostPage' && t.reply?.ok),
+      ),
+    )
+    .toBe(true);
+});
+
 test('bad host messages and a stranger frame are ignored and the bridge keeps working', async ({ page }) => {
   await openSim(page);
   await page.evaluate(async () => {

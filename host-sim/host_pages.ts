@@ -2,6 +2,17 @@
 import { masked } from './defaults';
 import { h, pretty } from './dom';
 
+const closers = new WeakMap<Element, () => void>();
+
+/** Closes the topmost host page in the layer as its close button would; false when none is open. */
+export function closeTopHostPage(layer: HTMLElement): boolean {
+  const pages = layer.querySelectorAll('.host-page');
+  const top = pages[pages.length - 1];
+  if (!top) return false;
+  closers.get(top)?.();
+  return true;
+}
+
 function hostPage(layer: HTMLElement, title: string, body: Node[], onClose: () => void): HTMLElement {
   const page = h(
     'div',
@@ -18,6 +29,7 @@ function hostPage(layer: HTMLElement, title: string, body: Node[], onClose: () =
     page.remove();
     onClose();
   };
+  closers.set(page, close);
   layer.append(page);
   return page;
 }

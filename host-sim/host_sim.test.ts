@@ -60,6 +60,7 @@ beforeEach(() => {
   ui = {
     showHostPage: vi.fn(async (_name: string, _args: unknown) => ({})),
     showWebView: vi.fn((_page: unknown) => {}),
+    closeTopHostPage: vi.fn(() => false),
     note: vi.fn((_text: string) => {}),
     traffic: vi.fn((_entry: unknown) => {}),
     launched: vi.fn((_config: unknown) => {}),

@@ -33,6 +33,8 @@ export interface SimUi {
   showHostPage(name: string, args: unknown): Promise<unknown>;
   /** The host's own web view opened on a page. */
   showWebView(page: unknown): void;
+  /** Closes the top host page or web view, if one is open. */
+  closeTopHostPage(): boolean;
   note(text: string): void;
   traffic(entry: TimedTraffic): void;
   launched(config: LaunchConfig): void;
@@ -289,8 +291,9 @@ export class HostSimulator {
     return resultOf(await this.invokeOn('page_container', 'openPage', { route, args }));
   }
 
-  /** The system back action; resolves with whether the module handled it. */
+  /** The system back action: a host page on top takes it, else the module says if it handled it. */
   async back(): Promise<unknown> {
+    if (this.ui.closeTopHostPage()) return true;
     return resultOf(await this.invokeOn('page_container', 'back', {}));
   }
 

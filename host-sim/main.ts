@@ -1,5 +1,5 @@
 // The simulator page: the module's frame, the panel, and `window.hostSim`.
-import { showHostPage, showWebView } from './host_pages';
+import { closeTopHostPage, showHostPage, showWebView } from './host_pages';
 import { HostSimulator } from './host_sim';
 import { Panel } from './panel';
 
@@ -19,6 +19,7 @@ const sim = new HostSimulator(
   {
     showHostPage: (name, args) => showHostPage(screen, name, args),
     showWebView: (page) => showWebView(screen, page),
+    closeTopHostPage: () => closeTopHostPage(screen),
     note: (text) => panel?.note(text),
     traffic: (entry) => panel?.traffic(entry),
     launched: (config) => {
