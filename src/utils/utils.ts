@@ -1,8 +1,14 @@
 // The small services every page relies on. One instance, `utils`.
 import { callNative } from '../bridge/call_native';
 import * as overlayUtils from '../kit/utils_overlay';
+import { NETConstant } from '../net/constant';
+import { md5Hex, requestNonce } from '../net/signing';
 import type { PackageInfo } from '../platform/package_info';
+import { type PermissionStatus, requestPermissions } from '../platform/platform_channel';
 import { prefs, SpKey } from '../platform/prefs';
+import { browserScreenMetrics } from '../platform/screen_metrics';
+import { preReleaseHost, signingSalt } from '../settings';
+import { devicesUtil } from './devices_utils';
 
 export class Utils {
   // --- tablet flag and logging ---
@@ -66,6 +72,69 @@ export class Utils {
   }
 
   // --- digests, nonce, permissions, device guards, ping ---
+
+  /** The reachability ping, set by the request layer: GET the ping URL (5000 ms), true only on 200. */
+  pingServer: (() => Promise<boolean>) | undefined = undefined;
+
+  /** Web pages run in the X5 engine; true unless switched off on the developer page. */
+  isUseX5(): boolean {
+    return prefs.getBool(SpKey.saveWebIsUserX5) ?? true;
+  }
+
+  /** The base URL is the pre-release server's, in its https:// or http:// form. */
+  isNotRelease(): boolean {
+    const base = NETConstant.PI_BASE_URL;
+    return base === `https://${preReleaseHost}` || base === `http://${preReleaseHost}`;
+  }
+
+  /** The window is wider than high. */
+  isHorization(): boolean {
+    const { width, height } = browserScreenMetrics.size();
+    return width > height;
+  }
+
+  /** Asks the platform for runtime permissions at once. */
+  requestPermission(permissions: string[]): Promise<Record<string, PermissionStatus>> {
+    return requestPermissions(permissions);
+  }
+
+  /** Tablets that cannot place calls get the host's toast; other devices nothing. */
+  async callNumber(): Promise<void> {
+    if (noCallDevices.has(await devicesUtil.devices())) callNative.showNativeToast('无法识别，呼叫失败');
+  }
+
+  /** Whether the lesson server answers the ping; never fails. */
+  async networkPermissionCheck(): Promise<boolean> {
+    const tag = 'Utils.networkPermissionCheck';
+    this.writeLog(tag, 'start...');
+    let reachable = false;
+    try {
+      reachable = (await this.pingServer?.()) === true;
+    } catch (error) {
+      this.writeLog(tag, `exception: ${error instanceof Error ? error.message : String(error)}...`);
+    }
+    this.writeLog(tag, 'end...');
+    return reachable;
+  }
+
+  /** The request nonce: five random digits and the time in milliseconds; printed. */
+  getUUid(): string {
+    const nonce = requestNonce();
+    this.printDebugLog(nonce);
+    return nonce;
+  }
+
+  /** Lowercase hex MD5 of the text's UTF-8 bytes. */
+  generateMd5(text: string): string {
+    return md5Hex(text);
+  }
+
+  /** MD5 of the text followed by the request-signing salt. */
+  addMd5WithSalt(text: string): string {
+    return md5Hex(text + signingSalt);
+  }
 }
+
+const noCallDevices = new Set(['MI PAD 4', 'BTV-W09', 'Lenovo TB-J706F']);
 
 export const utils = new Utils();
