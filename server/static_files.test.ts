@@ -26,7 +26,7 @@ describe('static files', () => {
     ['/', 'sim', 'no-cache'],
     ['/module/', 'module', 'no-cache'],
     ['/host-sim/gallery.html', 'gallery', 'no-cache'],
-    ['/module/assets/images/a.txt', 'asset', 'public, max-age=300'],
+    ['/module/assets/images/a.txt', 'asset', 'no-cache'],
     ['/static/main-abc123.js', 'console.log(1)', 'public, max-age=31536000, immutable'],
   ])('%s', async (url, body, cache) => {
     const app = await buildServer({ testEndpoints: false, distDir: fakeDist() });
