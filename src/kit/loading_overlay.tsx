@@ -1,5 +1,4 @@
 import { hideLoadingLayer, setLoadingLook, showLoadingLayer } from '../platform/overlay';
-import { argb } from './colors';
 import { LoadingOverlaySwitch } from './loading_overlay_switch';
 import { LoadingRing } from './loading_ring';
 
@@ -30,5 +29,8 @@ function LoadingPanel({ status }: { status: string | undefined }) {
 
 /** Installs the overlay's look: the ring on a white panel over a mask that blocks taps. Run once at start-up. */
 export function configureLoadingOverlay(): void {
-  setLoadingLook({ maskColor: argb(0x1a000000), renderPanel: (status) => <LoadingPanel status={status} /> });
+  setLoadingLook({
+    maskColor: 'rgba(0, 0, 0, 0.1)',
+    renderPanel: (status) => <LoadingPanel status={status} />,
+  });
 }
