@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../platform/json';
-import { Banner, BannerModel, bannerText } from './banner_model';
+import { decodeJson, encodeJson } from '../platform/json';
+import { Banner, BannerModel } from './banner_model';
+
+// The text handed to the host with "banner_model".
+const bannerText = (banner: Banner) => encodeJson(banner.toJson());
 
 const readBanner = (json: string) => Banner.fromJson(decodeJson(json));
 

@@ -1,5 +1,6 @@
-// Banners and promotion buttons. A banner's written form is what a tap hands to the host.
-import { encodeJson, type JsonMap } from '../platform/json';
+// Banners and promotion buttons. A banner's written form, as JSON text, is what a tap hands to
+// the host ("banner_model"), so its keys and their order are fixed.
+import type { JsonMap } from '../platform/json';
 import { FieldTable, integer, jsonMap, list, Model, model, text } from './field_table';
 
 export class Banner extends Model {
@@ -49,9 +50,4 @@ export class BannerModel extends Model {
   );
   declare code?: number;
   declare data?: Data;
-}
-
-/** The text sent as "banner" with "banner_model". */
-export function bannerText(banner: Banner): string {
-  return encodeJson(banner.toJson());
 }
