@@ -1,0 +1,26 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { expect, it } from 'vitest';
+import { useStateObject } from './state_object';
+
+it('starts a parent before its children, rebuilds without restarting, and disposes each once', () => {
+  const log: string[] = [];
+  const made = (name: string) => ({
+    start: () => log.push(`${name}.start`),
+    dispose: () => log.push(`${name}.dispose`),
+  });
+  let rebuildParent = () => {};
+  function Node({ name, children }: { name: string; children?: ReactNode }) {
+    const [, rebuild] = useStateObject(() => made(name));
+    if (name === 'parent') rebuildParent = rebuild;
+    return <>{children}</>;
+  }
+  const view = render(
+    <Node name="parent">
+      <Node name="child" />
+    </Node>,
+  );
+  act(() => rebuildParent());
+  view.unmount();
+  expect(log).toEqual(['parent.start', 'child.start', 'parent.dispose', 'child.dispose']);
+});
