@@ -3,6 +3,8 @@ import { askingDefaults, handshakeArgs, hostCalls, masked, routeNames, sendingMe
 import { h, pretty } from './dom';
 import type { HostSimulator, TimedTraffic } from './host_sim';
 
+type HandshakeKey = keyof HostSimulator['handshake'];
+
 const otherMethods = [
   'pushHostPage',
   'closeContainer',
@@ -32,6 +34,7 @@ export class Panel {
   private readonly status = h('span', { class: 'status off' }, 'waiting');
   private readonly answerList = h('ul', { class: 'answers' });
   private filter = '';
+  private readonly handshakeInputs = new Map<HandshakeKey, HTMLInputElement>();
 
   constructor(
     root: HTMLElement,
@@ -49,6 +52,7 @@ export class Panel {
   }
 
   launched(): void {
+    this.showHandshake();
     this.status.textContent = 'waiting for the module';
     this.status.className = 'status off';
     this.logView.replaceChildren();
@@ -169,18 +173,19 @@ export class Panel {
         area,
       );
     });
-    const handshakeFields = (Object.keys(this.sim.handshake) as (keyof HostSimulator['handshake'])[]).map(
-      (key) => {
-        const input = h('input', { type: 'text', 'aria-label': `handshake ${key}` });
-        input.value = key === 'Cookie' ? '' : (this.sim.handshake[key] ?? '');
-        if (key === 'Cookie') input.placeholder = 'unchanged (hidden)';
-        input.addEventListener('change', () => {
-          this.sim.handshake[key] =
-            input.value === '' && key !== 'Cookie' ? null : input.value || this.sim.handshake[key];
-        });
-        return h('label', {}, `${key} `, input);
-      },
-    );
+    const handshakeFields = (Object.keys(this.sim.handshake) as HandshakeKey[]).map((key) => {
+      // The cookie is a secret: typed like a password, never shown.
+      const input = h('input', {
+        type: key === 'Cookie' ? 'password' : 'text',
+        'aria-label': `handshake ${key}`,
+      });
+      input.addEventListener('change', () => {
+        this.sim.handshake[key] = input.value === '' ? null : input.value;
+      });
+      this.handshakeInputs.set(key, input);
+      return h('label', {}, `${key} `, input);
+    });
+    this.showHandshake();
     const auto = h('input', {
       type: 'checkbox',
       'aria-label': 'answer request_common_header_info',
@@ -196,6 +201,10 @@ export class Panel {
       h('div', { class: 'row' }, ...handshakeFields),
       h('label', {}, auto, ' answer "request_common_header_info" with "init_call_method"'),
     );
+  }
+
+  private showHandshake(): void {
+    for (const [key, input] of this.handshakeInputs) input.value = this.sim.handshake[key] ?? '';
   }
 
   private systemSection(): HTMLElement {
@@ -229,7 +238,13 @@ export class Panel {
   private answerSection(): HTMLElement {
     const methods = [...Object.keys(askingDefaults), ...sendingMethods, ...otherMethods];
     const method = h('select', { 'aria-label': 'answer method' }, ...methods.map((m) => h('option', {}, m)));
-    const value = h('textarea', { 'aria-label': 'answer value', placeholder: 'JSON value' });
+    const value = h('textarea', { 'aria-label': 'answer value' });
+    const showDefault = () => {
+      const asking = askingDefaults[method.value];
+      value.placeholder = `JSON value; default: ${asking ? JSON.stringify(asking(this.sim.launchConfig)) : "the host's own"}`;
+    };
+    method.addEventListener('change', showDefault);
+    showDefault();
     const set = () => {
       try {
         this.sim.answer(method.value, parseJson(value, null));
