@@ -171,11 +171,6 @@ function hub(): ChannelHub {
   return current;
 }
 
-/** Picks the transport now (start-up calls it early so the host's handshake can begin). */
-export function connectChannels(): void {
-  hub();
-}
-
 /** Replaces the transport now; registered handlers stay, calls still waiting fail. */
 export function setChannelTransport(transport: ChannelTransport | null): void {
   const handlers = current?.handlers;
