@@ -1,5 +1,5 @@
 import './container.css';
-import { memo, type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { Component, memo, type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { type Container, type PageEntry, pageContainer } from './page_container';
 import { PageContext } from './page_context';
 import type { RouteFactory } from './types';
@@ -71,8 +71,27 @@ const PageFrame = memo(function PageFrame({
     >
       {kind !== 'slide' && <div className="pc-barrier" />}
       <div className="pc-content">
-        <PageContext.Provider value={entry.handle}>{page}</PageContext.Provider>
+        <PageContext.Provider value={entry.handle}>
+          <PageErrorBoundary name={entry.settings.name}>{page}</PageErrorBoundary>
+        </PageContext.Provider>
       </div>
     </div>
   );
 });
+
+/** A page that fails to load or render leaves an empty page; the other pages keep running. */
+class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(`[page_container] page ${this.props.name} failed`, error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
