@@ -191,8 +191,11 @@ describe('test endpoints', () => {
     expect(log[0]).toMatchObject({ method: 'GET', query: 'position=1,10,', body: '' });
     expect(log[0].headers.digest).toMatch(/^[0-9a-f]{32}$/);
     expect(log[1].body).toBe('{"mobile":"13800138000"}');
-    const filtered = (await app.inject({ url: '/__test/requests?path=/app/auth/send_validate_code' })).json();
-    expect(filtered).toHaveLength(1);
+    const byPath = (await app.inject({ url: '/__test/requests?path=/app/auth/send_validate_code' })).json();
+    expect(byPath).toHaveLength(1);
+    await call(app, 'GET', '/common/ping', { headers: { 'client-info': '{"scope":"t1"}' } });
+    const byHeader = (await app.inject({ url: '/__test/requests?header=Client-Info:"t1"' })).json();
+    expect(byHeader.map((r: { path: string }) => r.path)).toEqual(['/common/ping']);
   });
 
   it('replaces the next matching answers with raw text, then answers normally', async () => {

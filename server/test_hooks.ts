@@ -95,9 +95,20 @@ function parseScript(text: string): ScriptedAnswer | string {
 }
 
 export function registerTestEndpoints(app: FastifyInstance, hooks: TestHooks, reset: () => void): void {
+  // ?path=/app/… keeps one path; ?header=name:text (repeatable) keeps requests whose header holds the text
   app.get('/__test/requests', (request, reply) => {
-    const path = (request.query as Record<string, string | undefined>).path;
-    reply.send(path === undefined ? hooks.requests : hooks.requests.filter((r) => r.path === path));
+    const query = new URLSearchParams(request.url.slice(request.url.indexOf('?') + 1));
+    const path = query.get('path');
+    const wanted = query
+      .getAll('header')
+      .map((h) => [h.slice(0, h.indexOf(':')).toLowerCase(), h.slice(h.indexOf(':') + 1)]);
+    reply.send(
+      hooks.requests.filter(
+        (r) =>
+          (path === null || r.path === path) &&
+          wanted.every(([name, text]) => r.headers[name!]?.includes(text!)),
+      ),
+    );
   });
   app.post('/__test/reset', (_request, reply) => {
     hooks.clear();
