@@ -288,3 +288,23 @@ describe('ping', () => {
     expect(NetworkError.show).not.toHaveBeenCalled();
   });
 });
+
+describe('network permission check', () => {
+  it.each([
+    [{ status: 200, body: '' }, true],
+    [{ status: 500, body: '' }, false],
+    [{ hang: true }, false],
+  ])('pings the server: %j gives %s', async (answer, reachable) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.answer('/common/ping', answer);
+      const check = utils.networkPermissionCheck();
+      while (server.seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(await check).toBe(reachable);
+      expect(server.seen).toMatchObject([{ method: 'GET', path: '/common/ping' }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -279,3 +279,5 @@ export class API {
 }
 
 export const api = new API();
+
+utils.pingServer = () => api.ping();

@@ -15,10 +15,9 @@ import { afterNextFrame } from '../platform/http/next_frame';
 import { isJsonMap, type JsonMap } from '../platform/json';
 import { prefs, SpKey } from '../platform/prefs';
 import { responseCache } from '../platform/sqlite/response_cache';
-import { cookieDomain, signingSalt } from '../settings';
+import { cookieDomain } from '../settings';
 import { utils } from '../utils/utils';
 import { NetworkError } from './network_error';
-import { requestDigest, requestNonce } from './signing';
 
 const requestTimeoutMs = 10000;
 const loginExpiredCode = 2010003;
@@ -154,12 +153,11 @@ export class RUVRequest {
 
   _addDigest(): void {
     const headers = this.requireClient().headers;
-    const random = requestNonce();
-    utils.printDebugLog(random);
+    const random = utils.getUUid();
     const timestamp = String(Math.round(Date.now()));
     headers.set('random', random);
     headers.set('timestamp', timestamp);
-    headers.set('digest', requestDigest(timestamp, random, headers.get('token') ?? '', signingSalt));
+    headers.set('digest', utils.addMd5WithSalt(`${timestamp}${random}${headers.get('token') ?? ''}`));
   }
 
   errorInterceptor(error: HttpClientError): void {
