@@ -1,0 +1,125 @@
+import { expect, type Page, test } from '@playwright/test';
+
+type Opened = { opened: Promise<unknown> };
+
+async function openSim(page: Page): Promise<string[]> {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await page.waitForFunction(() => window.hostSim !== undefined);
+  await page.evaluate(() => window.hostSim.ready());
+  await page.evaluate(() => window.hostSim.waitForCall('request_common_header_info'));
+  return lines;
+}
+
+const moduleFrame = (page: Page) => page.frameLocator('#module');
+const webPage = (page: Page) => moduleFrame(page).locator('[data-page="embedded_web_view"]');
+
+function open(page: Page, args: Record<string, unknown>): Promise<void> {
+  return page.evaluate((map) => {
+    (window as unknown as Opened).opened = window.hostSim.openPage('embedded_web_view', map);
+  }, args);
+}
+
+const result = (page: Page) => page.evaluate(() => (window as unknown as Opened).opened);
+
+/** The HTML data URI the module makes of one of its documents. */
+const documentUri = (html: string) => `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+
+test.describe('embedded web page', () => {
+  for (const [name, href] of [
+    ['a close link', 'ruv://onClose'],
+    ['a close link inside a query string', 'https://pages.example.com/done?next=ruv://onClose'],
+  ]) {
+    test(`a document with ${name} closes its page`, async ({ page }) => {
+      const lines = await openSim(page);
+      await open(page, {
+        url: documentUri(`<h1>用户服务协议</h1><p>第一条 总则</p><a href="${href}">我已阅读</a>`),
+        title: '用户服务协议',
+      });
+      const document = webPage(page).frameLocator('iframe');
+      await expect(document.getByText('第一条 总则')).toBeVisible();
+      await expect(webPage(page).locator('[data-web-view-loading]')).toHaveCount(0);
+      await expect(webPage(page).getByText('用户服务协议', { exact: true })).toBeVisible();
+
+      await document.getByText('我已阅读').click();
+      expect(await result(page)).toEqual({});
+      await expect(webPage(page)).toHaveCount(0);
+      expect(lines).toContain(`===================navigationDelegate: ${href}`);
+    });
+  }
+
+  test('a document runs its scripts in a sandbox that reaches neither the module nor the host', async ({
+    page,
+  }) => {
+    const lines = await openSim(page);
+    const probe = `<p id="out">…</p><script>
+      var seen = [];
+      try { seen.push(String(parent.document.title)); } catch (e) { seen.push('no parent document'); }
+      try { seen.push(String(document.cookie)); } catch (e) { seen.push('no cookie'); }
+      try { seen.push(typeof parent.parent.hostSim); } catch (e) { seen.push('no host'); }
+      JsBridge.postMessage('hello from the page');
+      parent.postMessage(JSON.stringify({ channel: 'channel:call_native', id: 1, method: 'logout' }), '*');
+      document.getElementById('out').textContent = seen.join('|');
+    </script>`;
+    await open(page, { url: documentUri(probe) });
+    const out = webPage(page).frameLocator('iframe').locator('#out');
+    await expect(out).toHaveText('no parent document|no cookie|no host');
+    await expect.poll(() => lines).toContain('hello from the page==========================');
+    const calls = await page.evaluate(() => window.hostSim.calls.map((call) => call.method));
+    expect(calls).not.toContain('logout');
+  });
+
+  test('without a title there is no title bar; with one its back button closes the page', async ({
+    page,
+  }) => {
+    await openSim(page);
+    await open(page, { url: documentUri('<p>正文</p>') });
+    await expect(webPage(page).frameLocator('iframe').getByText('正文')).toBeVisible();
+    await expect(webPage(page).locator('img[src$="page_back_icon.png"]')).toHaveCount(0);
+    await page.evaluate(() => window.hostSim.back());
+    expect(await result(page)).toEqual({});
+
+    await open(page, { url: documentUri('<p>正文</p>'), title: '隐私政策' });
+    await webPage(page).locator('img[src$="page_back_icon.png"]').click();
+    expect(await result(page)).toEqual({});
+  });
+
+  for (const url of ['https://example.com/', 'assets/document/missing.html', 'javascript:alert(1)']) {
+    test(`${url} is not loaded`, async ({ page }) => {
+      const lines = await openSim(page);
+      await open(page, { url, title: '网页' });
+      await expect(webPage(page)).toHaveCount(1);
+      await expect(webPage(page).locator('iframe')).toHaveCount(0);
+      expect(lines).toContain(`embedded_web_view: not loading ${url}`);
+    });
+  }
+});
+
+test.describe('web page reports from the host', () => {
+  test('malformed reports are answered and change nothing', async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await openSim(page);
+    const replies = await page.evaluate(async () => {
+      const reports: unknown[] = [
+        'not a map',
+        { code: '1' },
+        { code: 1.5 },
+        { code: 99 },
+        { code: 13, params: '{not json' },
+        { code: 13, params: 7 },
+        { code: 17, params: '{"viewFrom":3}' },
+        { code: 21, params: '[]' },
+      ];
+      const answers = [];
+      for (const report of reports) answers.push(await window.hostSim.invoke('webViewCallBack', report));
+      return answers;
+    });
+    expect(replies).toHaveLength(8);
+    for (const reply of replies) expect(reply).toMatchObject({ ok: true });
+    await open(page, { url: documentUri('<p>still working</p>') });
+    await expect(webPage(page).frameLocator('iframe').getByText('still working')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
