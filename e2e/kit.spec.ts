@@ -1,0 +1,115 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The kit gallery at the phone or tablet size of the running project.
+async function openGallery(page: Page, query = ''): Promise<void> {
+  const tablet = (page.viewportSize()?.width ?? 0) >= 800;
+  await page.goto(`/host-sim/gallery.html?tablet=${tablet ? 1 : 0}${query}`);
+  await expect(page.locator('#overlays')).toBeVisible();
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/kit-${test.info().project.name}-${name}.png` });
+
+const notes = (page: Page) => page.locator('#notes');
+
+test.describe('kit gallery', () => {
+  test('centre dialogs: one red button, or grey and green', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'ShowCenterDialog 2' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('注销账号');
+    const colours = await dialog
+      .getByText(/^(取消|确定)$/)
+      .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
+    expect(colours).toEqual(['rgb(239, 239, 239)', 'rgb(24, 190, 120)']);
+    await shot(page, 'center-dialog');
+    await dialog.getByText('确定').click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('network permission card on the common dialog frame', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'NetworkPermissionError' }).click();
+    await expect(page.getByText('请授予应用网络访问权限')).toBeVisible();
+    await expect(page.locator('[data-common-dialog-card] img')).toHaveJSProperty('complete', true);
+    await shot(page, 'network-permission');
+    await page.locator('[data-common-dialog-card]').getByText('重试', { exact: true }).click();
+    await expect(notes(page)).toContainText('retry');
+    await expect(page.getByText('请授予应用网络访问权限')).toHaveCount(0);
+  });
+
+  test('the sheet reports the index of the chosen row', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Sheet', exact: true }).click();
+    await expect(page.getByText('从相册中选取')).toBeVisible();
+    await shot(page, 'sheet');
+    await page.getByText('从相册中选取').click();
+    await expect(notes(page)).toContainText('sheet 1');
+  });
+
+  test('the system alert refuses back and reports its choice', async ({ page }) => {
+    await openGallery(page, '&platform=android');
+    await page.getByRole('button', { name: 'SystemAlert' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await page.evaluate(() =>
+      document.querySelector<HTMLButtonElement>('#overlays button:last-of-type')?.click(),
+    );
+    await expect(notes(page)).toContainText('back true');
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await shot(page, 'system-alert');
+    await page.getByRole('button', { name: '去设置' }).click();
+    await expect(notes(page)).toContainText('system alert 1');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('the loading overlay blocks taps and hides after its dismissal', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Loading' }).click();
+    const overlay = page.locator('[data-loading-overlay="shown"]');
+    await expect(overlay).toContainText('修改中...');
+    await shot(page, 'loading-overlay');
+    const hit = await page.evaluate(() => {
+      const el = document.elementFromPoint(innerWidth / 2, 20);
+      return el?.closest('[data-loading-overlay]') !== null;
+    });
+    expect(hit).toBe(true);
+    await expect(page.locator('[data-loading-overlay]')).toHaveCount(0, { timeout: 5000 });
+  });
+
+  test('refresh header frames and a real pull on the list', async ({ page }) => {
+    await openGallery(page);
+    await page.locator('#refresh-header').scrollIntoViewIfNeeded();
+    await page.locator('#refresh-header').screenshot({
+      path: `test-results/kit-${test.info().project.name}-refresh-header-frames.png`,
+    });
+    await page.locator('#refresh-footer').screenshot({
+      path: `test-results/kit-${test.info().project.name}-refresh-footer.png`,
+    });
+
+    const list = page.locator('#live-list');
+    await list.scrollIntoViewIfNeeded();
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', box.y + 20);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 20 + step * 20);
+    await expect(page.locator('#live-list [data-refresh-header="canRefresh"]')).toHaveCount(1);
+    await list.screenshot({ path: `test-results/kit-${test.info().project.name}-refresh-pull.png` });
+    await touch('touchEnd');
+    await expect(page.locator('#live-list [data-refresh-header="refreshing"]')).toHaveCount(1);
+    await list.screenshot({ path: `test-results/kit-${test.info().project.name}-refresh-refreshing.png` });
+    await expect(page.locator('#live-list').getByText('刷新成功')).toBeVisible();
+    await list.screenshot({ path: `test-results/kit-${test.info().project.name}-refresh-done.png` });
+    await expect(page.locator('#live-list [data-refresh-header="idle"]')).toHaveCount(1, { timeout: 3000 });
+  });
+
+  test('toasts show one at a time', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'Toast bottom' }).click();
+    await page.getByRole('button', { name: 'Toast centre' }).click();
+    await expect(page.getByRole('status')).toHaveText('验证码已发送');
+    await shot(page, 'toast');
+  });
+});
