@@ -16,6 +16,7 @@ export default defineConfig({
       input: {
         module: resolve(import.meta.dirname, 'module/index.html'),
         sim: resolve(import.meta.dirname, 'host-sim/index.html'),
+        gallery: resolve(import.meta.dirname, 'host-sim/gallery.html'),
       },
     },
   },
