@@ -1,7 +1,8 @@
 // The simulator page: the module's frame, the panel, and `window.hostSim`.
-import { closeTopHostPage, showHostPage, showWebView } from './host_pages';
+import { closeTopHostPage, showHostPage } from './host_pages';
 import { HostSimulator } from './host_sim';
 import { Panel } from './panel';
+import { showWebViewPage } from './web_view_page';
 
 declare global {
   interface Window {
@@ -18,7 +19,8 @@ const sim = new HostSimulator(
   screen,
   {
     showHostPage: (name, args) => showHostPage(screen, name, args),
-    showWebView: (page) => showWebView(screen, page),
+    showWebView: (page) =>
+      showWebViewPage(screen, page, (report) => void sim.invoke('webViewCallBack', report)),
     closeTopHostPage: () => closeTopHostPage(screen),
     note: (text) => panel?.note(text),
     traffic: (entry) => panel?.traffic(entry),
