@@ -57,13 +57,27 @@ async function indexStored(key: string, sourceUrl: string, size: number): Promis
   }
 }
 
-function indexUsed(key: string): void {
-  void sqlite.exec('UPDATE image_cache SET last_used = ? WHERE key = ?', [Date.now(), key]).catch(() => {});
+/** Marks an entry used; an entry the index lost (its write never ran) is filed again. */
+function indexUsed(key: string, sourceUrl: string, size: number): void {
+  const now = Date.now();
+  void sqlite
+    .exec(
+      `INSERT INTO image_cache (key, source_url, size, stored, last_used) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (key) DO UPDATE SET last_used = excluded.last_used`,
+      [key, sourceUrl, size, now, now],
+    )
+    .catch(() => {});
 }
 
+/** The picture no larger than `size`; the bytes as they are when it is smaller or cannot be decoded here (SVG). */
 async function downscale(blob: Blob, size: DecodeSize | undefined): Promise<Blob> {
   if (!size || (!size.width && !size.height) || typeof createImageBitmap !== 'function') return blob;
-  const bitmap = await createImageBitmap(blob);
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(blob);
+  } catch {
+    return blob;
+  }
   const scale = Math.min(
     size.width ? size.width / bitmap.width : 1,
     size.height ? size.height / bitmap.height : 1,
@@ -84,7 +98,8 @@ async function downscale(blob: Blob, size: DecodeSize | undefined): Promise<Blob
 async function fetchAndStore(sourceUrl: string, key: string): Promise<Blob | 'plain' | 'failed'> {
   let response: Response;
   try {
-    response = await fetch(sourceUrl, { mode: 'cors', credentials: 'omit' });
+    // The bytes are kept in our own cache; the HTTP cache would only hold a second copy.
+    response = await fetch(sourceUrl, { mode: 'cors', credentials: 'omit', cache: 'no-store' });
   } catch {
     // No CORS headers, or no answer at all: a plain <img> can still show the first.
     return 'plain';
@@ -117,7 +132,7 @@ async function resolve(
     if (hit) {
       blob = await hit.blob();
       startSqliteAfterFirstPaint();
-      indexUsed(key);
+      indexUsed(key, sourceUrl, blob.size);
     } else {
       const fetched = await fetchAndStore(sourceUrl, key);
       if (fetched === 'plain') return { kind: 'plain', url: sourceUrl };
