@@ -2,11 +2,10 @@
 // Port: `--port N`, else $PORT, else 8700; when the default is taken the next free one is used.
 // Runs in the foreground; Ctrl-C stops the server.
 import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
+import { firstFreePort, host, isFree, waitUntilServing } from './free_port.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const host = '127.0.0.1';
 const defaultPort = 8700;
 
 function fail(message) {
@@ -23,37 +22,12 @@ function requestedPort(argv) {
   return port;
 }
 
-function isFree(port) {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(port, host, () => probe.close(() => done(true)));
-  });
-}
-
 async function choosePort(asked) {
   if (asked !== undefined) {
     if (!(await isFree(asked))) fail(`port ${asked} is in use`);
     return asked;
   }
-  for (let port = defaultPort; port < defaultPort + 100; port++) {
-    if (await isFree(port)) return port;
-  }
-  fail(`no free port in ${defaultPort}-${defaultPort + 99}`);
-}
-
-async function waitUntilServing(port, server) {
-  const url = `http://${host}:${port}/`;
-  for (let i = 0; i < 300; i++) {
-    if (server.exitCode !== null) return false;
-    try {
-      await fetch(url);
-      return true;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  return false;
+  return (await firstFreePort(defaultPort)) ?? fail(`no free port in ${defaultPort}-${defaultPort + 99}`);
 }
 
 const port = await choosePort(requestedPort(process.argv.slice(2)));
@@ -87,6 +61,6 @@ server.on('exit', (code, signal) => {
   process.exit(stopping ? 0 : (code ?? 1));
 });
 
-if (await waitUntilServing(port, server)) {
+if (await waitUntilServing(`http://${host}:${port}/`, () => server.exitCode !== null)) {
   console.log(`\nSimulator: http://${host}:${port}/\nPress Ctrl-C to stop.`);
 }

@@ -1,0 +1,60 @@
+// The figures of `npm run bench`. Add one by appending to `measurements`:
+//   repeated: true  -> `run(bench)` is called once per round, rounds interleave all repeated
+//                      measurements side by side, the median is printed;
+//   repeated: false -> `run(bench)` is called once, after the rounds (it may read bench.median()).
+// `target` (optional) is printed beside the figure, never asserted.
+
+/** What counts as the first page being painted: its first content element. */
+export const firstPageSelector = '[data-route="splash_page"] .pc-content > *';
+
+export const rounds = 7;
+export const cpuThrottlingRate = 4;
+
+export const measurements = [
+  {
+    name: 'first_paint_module_splash_page',
+    unit: 'ms',
+    repeated: true,
+    run: async (bench) => (await bench.launchModule('splash_page')).firstPaint,
+  },
+  {
+    name: 'first_paint_blank_static_page',
+    unit: 'ms',
+    repeated: true,
+    run: async (bench) => (await bench.loadReference('blank.html')).firstPaint,
+  },
+  {
+    name: 'first_paint_minimal_react_page',
+    unit: 'ms',
+    repeated: true,
+    run: async (bench) => (await bench.loadReference('react.html')).firstPaint,
+  },
+  {
+    name: 'first_paint_module_vs_minimal_react',
+    unit: 'x',
+    target: { max: 1.5 },
+    run: (bench) =>
+      bench.median('first_paint_module_splash_page') / bench.median('first_paint_minimal_react_page'),
+  },
+  {
+    name: 'js_css_gzip_before_first_page',
+    unit: 'KB',
+    target: { max: 90 },
+    run: async (bench) => (await bench.gzipBytes((await bench.launchModule('splash_page')).resources)) / 1024,
+  },
+  {
+    name: 'js_css_gzip_minimal_react_page',
+    unit: 'KB',
+    run: async (bench) => (await bench.gzipBytes((await bench.loadReference('react.html')).resources)) / 1024,
+  },
+  {
+    name: 'js_heap_module_after_start',
+    unit: 'MB',
+    run: async (bench) => (await bench.moduleHeapBytes('splash_page')) / 2 ** 20,
+  },
+  {
+    name: 'js_heap_minimal_react_page',
+    unit: 'MB',
+    run: async (bench) => (await bench.referenceHeapBytes('react.html')) / 2 ** 20,
+  },
+];
