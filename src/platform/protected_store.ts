@@ -171,13 +171,33 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+// Start-up waits for this, and some WebViews have left indexedDB.open unanswered: give up after a
+// while and keep the session's credentials in memory.
+const openTimeoutMs = 3000;
+
 function openDatabase(idb: IDBFactory): Promise<IDBDatabase> {
   const req = idb.open(dbName, 1);
   req.onupgradeneeded = () => {
     req.result.createObjectStore(keyStore);
     req.result.createObjectStore(entryStore);
   };
-  return request(req);
+  let gaveUp = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    const giveUp = (reason: string) => {
+      gaveUp = true;
+      reject(new Error(reason));
+    };
+    req.onblocked = () => giveUp('database blocked');
+    timer = setTimeout(() => giveUp('database did not open in time'), openTimeoutMs);
+  });
+  const opened = request(req).then((db) => {
+    clearTimeout(timer);
+    // Opened after we gave up on it: close it rather than leak it.
+    if (gaveUp) db.close();
+    return db;
+  });
+  return Promise.race([opened, late]);
 }
 
 export function indexedDbBackend(db: IDBDatabase): SecretBackend {
