@@ -44,7 +44,7 @@ export type PrefKey = (typeof SpKey)[keyof typeof SpKey];
 const allKeys: readonly PrefKey[] = Object.values(SpKey);
 
 /** Entries kept in protected storage instead of localStorage. */
-export const credentialKeys: ReadonlySet<PrefKey> = new Set<PrefKey>([
+const credentialKeys: ReadonlySet<PrefKey> = new Set<PrefKey>([
   SpKey.userModel,
   SpKey.cookie,
   SpKey.token,
