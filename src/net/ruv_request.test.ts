@@ -84,6 +84,22 @@ describe('signing', () => {
   });
 });
 
+describe('debug lines', () => {
+  it('never print the verification code, the one-key token or the cookie', async () => {
+    RUVRequest.refreshToken('app_user=SECRET-COOKIE; path=/; domain=');
+    await new RUVRequest().post(
+      { mobile: '13800138000', code: '654321', countryCode: '86' },
+      `${server.base}/a`,
+    );
+    await new RUVRequest().post({ token: 'ONE-KEY-TOKEN' }, `${server.base}/b`);
+    const printed = vi.mocked(utils.printDebugLog).mock.calls.map(([line]) => String(line));
+    expect(printed).toContain(
+      `request post =======>net: ${server.base}/a params: {mobile: 13800138000, countryCode: 86}`,
+    );
+    expect(printed.join('\n')).not.toMatch(/654321|ONE-KEY-TOKEN|SECRET-COOKIE/);
+  });
+});
+
 describe('headers', () => {
   it('takes the host texts and the login cookie when each request is built', async () => {
     RUVRequest.refreshToken('app_user=T1; path=/; domain=');

@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderOverlay, setUpScreen } from '../kit/kit_test_support';
+import { prefs, SpKey } from '../platform/prefs';
+import { utils } from '../utils/utils';
+import { NetworkError } from './network_error';
+
+const exitApp = vi.hoisted(() => vi.fn(async () => {}));
+vi.mock('../platform/platform_channel', () => ({ exitApp }));
+
+const message = '当前网络状态异常，请检查网络';
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  exitApp.mockClear();
+  await setUpScreen();
+  renderOverlay();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('NetworkError', () => {
+  it('"确定" runs the action, then closes the card and completes its show', async () => {
+    const onConfirm = vi.fn();
+    let closed = false;
+    act(() => {
+      void NetworkError.show(onConfirm).then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByText(message)).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(message)).toBeNull();
+    expect(closed).toBe(true);
+  });
+
+  it.each([
+    [true, '', false],
+    [false, '10.0.0.2:8888', false],
+    [true, '10.0.0.2:8888', true],
+  ])('pre-release %s with proxy %j offers "清除代理": %s', async (preRelease, proxy, offered) => {
+    vi.spyOn(utils, 'isNotRelease').mockReturnValue(preRelease);
+    await prefs.setString(SpKey.saveProxy, proxy);
+    act(() => void NetworkError.show(() => {}));
+    expect(screen.queryByText('清除代理') !== null).toBe(offered);
+  });
+
+  it('"清除代理" clears the proxy, toasts at the bottom and quits one second later', async () => {
+    vi.spyOn(utils, 'isNotRelease').mockReturnValue(true);
+    await prefs.setString(SpKey.saveProxy, '10.0.0.2:8888');
+    act(() => void NetworkError.show(() => {}));
+    act(() => fireEvent.click(screen.getByText('清除代理')));
+    expect(prefs.getString(SpKey.saveProxy)).toBe('');
+    expect(screen.getByRole('status').textContent).toBe('已经清除网络代理,重启app即可正常使用~');
+    expect(screen.getByRole('status').dataset.toast).toBe('bottom');
+    act(() => vi.advanceTimersByTime(999));
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(exitApp).toHaveBeenCalledWith(0);
+  });
+});
