@@ -44,11 +44,7 @@ export type PrefKey = (typeof SpKey)[keyof typeof SpKey];
 const allKeys: readonly PrefKey[] = Object.values(SpKey);
 
 /** Entries kept in protected storage instead of localStorage. */
-const credentialKeys: ReadonlySet<PrefKey> = new Set<PrefKey>([
-  SpKey.userModel,
-  SpKey.cookie,
-  SpKey.token,
-]);
+const credentialKeys: ReadonlySet<PrefKey> = new Set<PrefKey>([SpKey.userModel, SpKey.cookie, SpKey.token]);
 
 type PrefValue = { type: 's'; value: string } | { type: 'b'; value: boolean } | { type: 'i'; value: number };
 
