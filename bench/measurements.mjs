@@ -4,6 +4,8 @@
 //   repeated: false -> `run(bench)` is called once, after the rounds (it may read bench.median()).
 // `target` (optional) is printed beside the figure, never asserted.
 
+import { requestCostMeasurements } from './request_cost.mjs';
+
 /** What counts as the first page being painted: its first content element. */
 export const firstPageSelector = '[data-route="splash_page"] .pc-content > *';
 
@@ -57,4 +59,5 @@ export const measurements = [
     unit: 'MB',
     run: async (bench) => (await bench.referenceHeapBytes('react.html')) / 2 ** 20,
   },
+  ...requestCostMeasurements,
 ];

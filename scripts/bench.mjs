@@ -225,7 +225,7 @@ class Bench {
 }
 
 function formatFigure(m, value, samples) {
-  const digits = m.unit === 'ms' ? 0 : 2;
+  const digits = m.unit === 'ms' && value >= 10 ? 0 : 2;
   let line = `${m.name}: ${value.toFixed(digits)} ${m.unit}`;
   if (samples) line += ` (median of ${samples.length}: ${samples.map((v) => v.toFixed(digits)).join(', ')})`;
   if (m.target) {
