@@ -35,6 +35,7 @@ test('the second load of an image comes from the cache, also after a reload', as
   const requests = countRequests(page, url);
   expect(await show(page, { url, width: 80, height: 80, fallback })).toBe('cached');
   expect(requests()).toBe(1);
+  expect(await page.evaluate(() => window.requestProbe.sqlite.open())).toBe('opfs');
   expect(await show(page, { url, width: 80, height: 80, fallback })).toBe('cached');
   await page.reload();
   await page.waitForFunction(() => window.requestProbe !== undefined);
