@@ -16,6 +16,7 @@ import { isAndroid } from './platform/platform';
 import { setSystemUi } from './platform/platform_channel';
 import { prefs, SpKey } from './platform/prefs';
 import { bus } from './utils/event_bus';
+import { loginUtils } from './utils/login_utils';
 import { utils } from './utils/utils';
 
 export function main(): void {
@@ -37,6 +38,7 @@ export async function initApp(): Promise<void> {
   await prefs.open();
   utils.packageInfo = await readPackageInfo();
   callNative.injectCallHandler('init_call_method', (call) => setConstant(call));
+  loginExpiry.install(() => loginUtils.loginOverdue());
   callNative.injectCallHandler('login_invalid', () => loginExpiry.raise());
   await storeTabletAnswer();
   configureLoadingOverlay();

@@ -48,7 +48,7 @@ const fadedOverlay = (read: ArgumentRead, load?: PageLoader): RouteEntry => ({
 });
 
 export const routeTable = {
-  splash_page: slide(text('')),
+  splash_page: slide(text(''), () => import('../pages/login/splash_page').then((m) => m.SplashPage)),
   home_page: slide(text('')),
   main_page: slide(text('')),
   book_course_page: slide(text('')),
@@ -71,10 +71,14 @@ export const routeTable = {
     import('./container_demo_page/lifecycle_test_page').then((m) => m.LifecycleTestPage),
   ),
   dialogPage: fadedOverlay(none, () => import('./container_demo_page/dialog_page').then((m) => m.DialogPage)),
-  page_login_tag: slide(none),
-  page_country_code_tag: slide(none),
+  page_login_tag: slide(none, () => import('../pages/login/login_home_page').then((m) => m.LoginHomePage)),
+  page_country_code_tag: slide(none, () =>
+    import('../pages/login/country_code_page').then((m) => m.CountryCodePage),
+  ),
   page_register_user_info_tag: slide(map),
-  login_voice_code_dialog: overlay(none),
+  login_voice_code_dialog: overlay(none, () =>
+    import('../pages/login/login_voice_code_dialog').then((m) => m.LoginVoiceCodeDialog),
+  ),
   main_tab_ask_leave_dialog: overlay(map),
   main_tab_leave_comments_dialog: overlay(map),
   banner_popup_dialog: overlay(map),

@@ -1,0 +1,203 @@
+// The first page the host opens (route "splash_page"): consent on the first start, then the
+// start-up checks, then the home page for a stored login or the login page.
+import { useEffect } from 'react';
+import { api } from '../../api/api';
+import { type StateObject, useStateObject } from '../../base/state_object';
+import { callNative } from '../../bridge/call_native';
+import { NetworkPermissionError } from '../../kit/network_permission_error';
+import { NetworkError } from '../../net/network_error';
+import { networkUtils } from '../../net/network_utils';
+import { RUVRequest } from '../../net/ruv_request';
+import { usePage } from '../../platform/container';
+import type { PageHandle } from '../../platform/container/types';
+import { isJsonMap, type JsonMap } from '../../platform/json';
+import { isIOS } from '../../platform/platform';
+import { prefs, SpKey } from '../../platform/prefs';
+import { cachedAppConfig } from '../../utils/cached_app_config';
+import { loginUtils } from '../../utils/login_utils';
+import { utils } from '../../utils/utils';
+import { Policy } from './policy';
+
+const stateName = '_SplashPageState';
+const log = (method: string, message: string) => utils.writeLog(`${stateName}.${method}`, message);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export class _SplashPageState implements StateObject {
+  readonly agreed = prefs.getBool(SpKey.agreePolicy) === true;
+  showPolicy = false;
+  /** The checks after consent start once, however the network-permission wait ends. */
+  private checksStarted = false;
+
+  constructor(
+    private readonly page: PageHandle,
+    private readonly rebuild: () => void,
+  ) {}
+
+  start(): void {
+    log('initState', '...');
+    utils.showLoading();
+    if (this.agreed) {
+      log('initState', '已经同意过协议...');
+      this.startChecks();
+      return;
+    }
+    log('initState', '第一次启动，弹出协议框...');
+    utils.dismissLoading();
+    this.showPolicy = true;
+  }
+
+  /** "同意": the consent is stored by the dialog; the dialog goes and the checks follow. */
+  onAgree(): void {
+    this.showPolicy = false;
+    this.rebuild();
+    this.afterUserAgree();
+  }
+
+  private startChecks(): void {
+    if (this.checksStarted) return;
+    this.checksStarted = true;
+    void this.requestPermission();
+  }
+
+  private afterUserAgree(): void {
+    log('afterUserAgree', 'start...');
+    if (isIOS()) void this.afterUserAgreeForIOS();
+    else this.afterUserAgreeForAndroid();
+    log('afterUserAgree', 'end...');
+  }
+
+  private afterUserAgreeForAndroid(): void {
+    this.startChecks();
+  }
+
+  /** On iOS the first network access may wait for the user's permission: poll until the server answers. */
+  private async afterUserAgreeForIOS(): Promise<void> {
+    const method = 'afterUserAgreeForIOS';
+    log(method, 'start...');
+    // Each attempt has its own stop flag: a retry ends the polling of the attempt before it.
+    const attempt = { stopped: false };
+    const reachable = await utils.networkPermissionCheck();
+    if (attempt.stopped) return;
+    if (reachable) {
+      this.startChecks();
+      log(method, 'end...');
+      return;
+    }
+    void NetworkPermissionError.show(() => {
+      log(method, 'checkNetworkPermission retry...');
+      attempt.stopped = true;
+      void this.afterUserAgreeForIOS();
+    });
+    log(method, 'start do while ...');
+    for (;;) {
+      await sleep(200);
+      if (attempt.stopped) break;
+      const nowReachable = await utils.networkPermissionCheck();
+      // A retry meanwhile runs an attempt of its own; this one ends without acting.
+      if (attempt.stopped) break;
+      if (nowReachable) {
+        NetworkPermissionError.dismiss();
+        this.rebuild();
+        await sleep(50);
+        log(method, 'has permission ...');
+        this.startChecks();
+        return;
+      }
+    }
+    log(method, 'end do while ...');
+  }
+
+  /** The start-up checks; they ask for no system permission. */
+  private async requestPermission(): Promise<void> {
+    const method = 'requestPermission';
+    log(method, 'start...');
+    const connected = await networkUtils.isConnected();
+    log(method, connected ? 'network is ok...' : 'network is not connected...');
+    if (!connected) {
+      utils.dismissLoading();
+      void NetworkError.show(() => {
+        utils.showLoading();
+        void this.requestPermission();
+      });
+      return;
+    }
+    void api.getAppConfig().then((config) => {
+      cachedAppConfig.model = config ?? undefined;
+    });
+    await this.requestIDFA();
+    try {
+      log(method, `native SDK init result:${await callNative.initNativeSDK()}`);
+    } catch (error) {
+      log(method, `native SDK init failed: ${errorText(error)}`);
+    }
+    void this.goHome();
+    log(method, 'end...');
+  }
+
+  private async requestIDFA(): Promise<JsonMap> {
+    log('requestIDFA', 'start...');
+    if (isIOS()) {
+      try {
+        const answer = await callNative.openIDFAPage();
+        if (isJsonMap(answer)) return answer;
+      } catch (error) {
+        log('requestIDFA', `ios_idfa_page failed: ${errorText(error)}`);
+      }
+    }
+    log('requestIDFA', 'end ...');
+    return { result: 3 };
+  }
+
+  /** Restores a stored login and opens the home page, or opens the login page. */
+  private async goHome(): Promise<void> {
+    const method = 'goHome';
+    const cookie = prefs.getString(SpKey.cookie) ?? '';
+    const userId = prefs.getString(SpKey.userId) ?? '';
+    try {
+      if (cookie !== '' && userId !== '') {
+        RUVRequest.refreshToken(cookie);
+        try {
+          await loginUtils.sendLoginToHost(`${stateName}.${method}`);
+        } catch (error) {
+          // The module's own login still holds; the host gets it again at the next start.
+          log(method, `send_login_model_to_native failed: ${errorText(error)}`);
+        }
+        await loginUtils.refreshHeader(`${stateName}.${method}`);
+        log(method, 'push to home page');
+        const failed = (error: unknown) => log(method, `home page not opened: ${errorText(error)}`);
+        try {
+          this.page.navigator.pushReplacement('home_page').catch(failed);
+        } catch (error) {
+          failed(error);
+        }
+      } else {
+        loginUtils.gotoLoginPage();
+      }
+    } finally {
+      utils.dismissLoading();
+    }
+  }
+}
+
+export function SplashPage() {
+  const page = usePage();
+  const [state, rebuild] = useStateObject(() => new _SplashPageState(page, () => rebuild()));
+  useEffect(() => {
+    page.setBackHandler(() => false);
+    return () => page.setBackHandler(null);
+  }, [page]);
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {state.showPolicy && <Policy onAgree={() => state.onAgree()} />}
+    </div>
+  );
+}
