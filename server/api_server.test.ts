@@ -75,6 +75,7 @@ describe('login', () => {
 
   it.each([
     [{ mobile: '13800138000', code: '000000', countryCode: '86' }, 'validate_code_error'],
+    [{ mobile: '13800138000', code: '12345', countryCode: '86' }, 'validate_code_error'],
     [{ mobile: '1380013', code: '123456', countryCode: '86' }, 'mobile_invalid'],
     [{ code: '123456', countryCode: '86' }, 'mobile_invalid'],
   ])('refuses the login %j with an error entry and no cookie', async (body, errNo) => {
@@ -82,6 +83,14 @@ describe('login', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json().errors[0].err_no).toBe(errNo);
     expect(res.json().cookie).toBeUndefined();
+  });
+
+  it.each(['123456', '1234'])('accepts the code %s', async (code) => {
+    const res = await call(app, 'POST', '/app/auth/new_signin', {
+      body: { mobile: '13800138000', code, countryCode: '86' },
+    });
+    expect(res.json().errors ?? []).toEqual([]);
+    expect(res.json().cookie).toEqual(expect.any(String));
   });
 
   it('hands out a cookie that later calls pass with, until sign-out', async () => {

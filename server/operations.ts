@@ -1,6 +1,6 @@
 // The 24 operations of the lesson API and the ping, as a table the dispatcher serves.
 import type { JsonOut } from './json_text';
-import { type LessonStore, type Student, verificationCode } from './store';
+import { type LessonStore, type Student, shortVerificationCode, verificationCode } from './store';
 import * as view from './views';
 
 export interface UploadedFile {
@@ -256,7 +256,7 @@ export const operations: Operation[] = [
       const code = text(req.body, 'code') ?? '';
       const countryCode = text(req.body, 'countryCode') ?? '86';
       if (!validMobile(mobile, countryCode)) return refused('请输入正确的手机号', 'mobile_invalid');
-      if (code !== verificationCode) return refused('验证码错误，请重新输入', 'validate_code_error');
+      if (code !== verificationCode && code !== shortVerificationCode) return refused('验证码错误，请重新输入', 'validate_code_error');
       const { cookie, student, firstLogin } = store.login(mobile);
       return { body: view.loginAnswer(student, cookie, firstLogin) };
     },

@@ -65,6 +65,8 @@ export interface Upload {
 
 /** The verification code the stand-in accepts. */
 export const verificationCode = '123456';
+/** The login page's code field takes four digits: their first four are accepted too. */
+export const shortVerificationCode = verificationCode.slice(0, 4);
 
 const minute = 60_000;
 const hour = 60 * minute;
