@@ -25,7 +25,7 @@ let manager: LoginUtils;
 /** Host calls, requests, overlay and page changes, in the order they happened. */
 let events: string[];
 
-function loginAnswer(user: JsonMap | undefined, extra: JsonMap = {}): LoginModel {
+function loginAnswer(user: Record<string, unknown> | undefined, extra: JsonMap = {}): LoginModel {
   return LoginModel.fromJson({ code: 0, cookie: 'C00KIE-9f3', ...(user ? { user } : {}), ...extra });
 }
 
