@@ -35,8 +35,28 @@ function parseNumber(text: string): number | JsonReal {
   return new JsonReal(Number(text), text);
 }
 
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+// Engines that hand the reviver each primitive's source text let the native parser tell 5 from 5.0,
+// which is many times faster than a decoder written in JavaScript.
+const reviveNumber: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && context?.source !== undefined ? parseNumber(context.source) : value;
+
+const nativeKeepsNumberText = (() => {
+  try {
+    return (
+      (JSON.parse('[1.0]', reviveNumber as Parameters<typeof JSON.parse>[1]) as unknown[])[0] instanceof
+      JsonReal
+    );
+  } catch {
+    return false;
+  }
+})();
+
 /** Decodes a JSON text; integers become numbers, reals become {@link JsonReal}. Throws on bad text. */
 export function decodeJson(text: string): JsonValue {
+  if (nativeKeepsNumberText)
+    return JSON.parse(text, reviveNumber as Parameters<typeof JSON.parse>[1]) as JsonValue;
   return parse(text, null, parseNumber) as JsonValue;
 }
 
