@@ -256,7 +256,8 @@ export const operations: Operation[] = [
       const code = text(req.body, 'code') ?? '';
       const countryCode = text(req.body, 'countryCode') ?? '86';
       if (!validMobile(mobile, countryCode)) return refused('请输入正确的手机号', 'mobile_invalid');
-      if (code !== verificationCode && code !== shortVerificationCode) return refused('验证码错误，请重新输入', 'validate_code_error');
+      if (code !== verificationCode && code !== shortVerificationCode)
+        return refused('验证码错误，请重新输入', 'validate_code_error');
       const { cookie, student, firstLogin } = store.login(mobile);
       return { body: view.loginAnswer(student, cookie, firstLogin) };
     },

@@ -3,18 +3,19 @@ import type { ReactNode } from 'react';
 import { expect, it } from 'vitest';
 import { useStateObject } from './state_object';
 
-it('starts a parent before its children, rebuilds without restarting, and disposes each once', () => {
-  const log: string[] = [];
-  const made = (name: string) => ({
+const log: string[] = [];
+let rebuildParent = () => {};
+
+function Node({ name, children }: { name: string; children?: ReactNode }) {
+  const [, rebuild] = useStateObject(() => ({
     start: () => log.push(`${name}.start`),
     dispose: () => log.push(`${name}.dispose`),
-  });
-  let rebuildParent = () => {};
-  function Node({ name, children }: { name: string; children?: ReactNode }) {
-    const [, rebuild] = useStateObject(() => made(name));
-    if (name === 'parent') rebuildParent = rebuild;
-    return <>{children}</>;
-  }
+  }));
+  if (name === 'parent') rebuildParent = rebuild;
+  return <>{children}</>;
+}
+
+it('starts a parent before its children, rebuilds without restarting, and disposes each once', () => {
   const view = render(
     <Node name="parent">
       <Node name="child" />

@@ -65,5 +65,5 @@ export abstract class ValueNotifierWidget<T> {
 
 function ValueNotifierView<T>({ widget }: { widget: ValueNotifierWidget<T> }) {
   const value = useSyncExternalStore(widget.notifier.subscribe, widget.notifier.getValue);
-  return value === undefined ? null : <>{widget.buildWidget(value)}</>;
+  return value === undefined ? null : widget.buildWidget(value);
 }
