@@ -17,6 +17,7 @@ export default defineConfig({
         module: resolve(import.meta.dirname, 'module/index.html'),
         sim: resolve(import.meta.dirname, 'host-sim/index.html'),
         gallery: resolve(import.meta.dirname, 'host-sim/gallery.html'),
+        questionnaire: resolve(import.meta.dirname, 'host-sim/questionnaire.html'),
       },
     },
   },
