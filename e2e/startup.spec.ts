@@ -40,7 +40,7 @@ test('the handshake is printed with the host cookie masked, and no credential si
   await page.evaluate(() => {
     void window.hostSim.openPage('splash_page', { ...window.hostSim.handshake, Cookie: 'route-cookie-9' });
   });
-  await expect(moduleFrame(page).locator('[data-placeholder="splash_page"]')).toBeVisible();
+  await expect(moduleFrame(page).locator('[data-route="splash_page"]')).toBeVisible();
   expect(lines.filter((line) => line.includes('route-cookie-9'))).toEqual([]);
 
   const stored = await moduleFrame(page)
@@ -57,7 +57,7 @@ test('opening "splash_page" from the host shows its page over the root', async (
   });
   const splash = moduleFrame(page).locator('[data-route="splash_page"]');
   await expect(splash).toBeVisible();
-  await expect(splash.locator('[data-placeholder="splash_page"]')).toHaveText('splash_page');
+  await expect(splash.getByText('个人信息保护指引')).toBeVisible();
   // The page below stays alive under it.
   await expect(moduleFrame(page).locator('[data-route="/"]')).toHaveCount(1);
 });
