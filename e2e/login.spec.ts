@@ -155,7 +155,8 @@ test.describe('login', () => {
     await expect(page.locator('[data-web-view]')).toBeVisible();
     await expect(route(moduleFrame(page), 'home_page')).toHaveCount(0);
 
-    await page.evaluate(() => window.hostSim.invoke('webViewCallBack', { code: 1, params: '' }));
+    // the simulator's web view plays the questionnaire: its SUCCESS button reports completion
+    await page.locator('[data-web-view] [data-callback-code="1"]').click();
     await expect(route(moduleFrame(page), 'home_page')).toBeVisible();
     await expect(route(moduleFrame(page), 'page_login_tag')).toHaveCount(0);
 
