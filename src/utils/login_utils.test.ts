@@ -282,6 +282,16 @@ describe('LoginUtils: failed logins', () => {
     expect(showToast).toHaveBeenCalledWith('登录失败，请重试', { position: 'center', durationMs: 1000 });
   });
 
+  it('a store that fails to write the login ends the flow without the overlay', async () => {
+    vi.spyOn(prefs, 'setString').mockRejectedValueOnce(new Error('quota'));
+    answerLogin(loginAnswer({ user_id: '7', is_new_global: 0 }));
+    await manager.loginWithPhone('1234', '86', '13800138000');
+    await settle();
+    expect(flow().slice(-2)).toEqual(['request:login 13800138000', 'loading:dismiss']);
+    await manager.loginWithPhone('1234', '86', '13800138000');
+    expect(api.postLogin).toHaveBeenCalledTimes(2);
+  });
+
   it('a failing device description refresh still ends on the home page without the overlay', async () => {
     vi.mocked(ApplicationData.header.init).mockRejectedValue(new Error('no device id'));
     answerLogin(loginAnswer({ user_id: '7', is_new_global: 0 }));

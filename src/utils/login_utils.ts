@@ -75,9 +75,14 @@ export class LoginUtils {
     body[isIOS() ? 'payload' : 'sc_device_id'] = await this.askHost('get_login_extra_params', () =>
       callNative.getLoginExtraParams(),
     );
-    void this._commonLogin(isOneKey, body, session).finally(() => {
-      if (this.loginSession === session) this.loginSession = undefined;
-    });
+    void this._commonLogin(isOneKey, body, session)
+      .catch((error: unknown) => {
+        utils.writeLog('login_utils._commonLogin', `login ended by an error: ${errorText(error)}`);
+        utils.dismissLoading();
+      })
+      .finally(() => {
+        if (this.loginSession === session) this.loginSession = undefined;
+      });
   }
 
   /** The host's answer, or null when it has none or the call fails. */

@@ -174,6 +174,13 @@ describe('start page: the checks with consent stored', () => {
     expect(flow().slice(-2)).toEqual(['page:home_page', 'loading:dismiss']);
   });
 
+  it('a connectivity check that throws leaves the page without the overlay', async () => {
+    vi.mocked(networkUtils.isConnected).mockRejectedValueOnce(new Error('no network API'));
+    startSplash();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flow()).toEqual(['loading:show', 'loading:dismiss']);
+  });
+
   it('a failing configuration fetch leaves no cached configuration', async () => {
     vi.mocked(api.getAppConfig).mockResolvedValue(null);
     startSplash();

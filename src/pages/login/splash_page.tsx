@@ -58,7 +58,15 @@ export class _SplashPageState implements StateObject {
   private startChecks(): void {
     if (this.checksStarted) return;
     this.checksStarted = true;
-    void this.requestPermission();
+    this.runChecks();
+  }
+
+  /** Runs the checks; whatever goes wrong, the page is not left under the overlay. */
+  private runChecks(): void {
+    this.requestPermission().catch((error: unknown) => {
+      log('requestPermission', `checks ended by an error: ${errorText(error)}`);
+      utils.dismissLoading();
+    });
   }
 
   private afterUserAgree(): void {
@@ -119,7 +127,7 @@ export class _SplashPageState implements StateObject {
       utils.dismissLoading();
       void NetworkError.show(() => {
         utils.showLoading();
-        void this.requestPermission();
+        this.runChecks();
       });
       return;
     }
