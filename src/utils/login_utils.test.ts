@@ -350,6 +350,20 @@ describe('LoginUtils: one login at a time, and expiry ends a running one', () =>
     expect(flow().filter((e) => e.startsWith('page:'))).toEqual(['page:page_login_tag', 'page:home_page']);
   });
 
+  it('expiry during the hand-over to the host opens no questionnaire', async () => {
+    host.answer('send_login_model_to_native', async () => {
+      void manager.loginOverdue();
+      return true;
+    });
+    answerLogin(loginAnswer({ user_id: '7', is_first_login: true, is_new_global: 1 }));
+    await manager.loginWithPhone('1234', '86', '13800138000');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(host.callsOf('open_web_view')).toEqual([]);
+    expect(host.callsOf('upload_new_user_info')).toEqual([]);
+    expect(flow().filter((e) => e.startsWith('page:'))).toEqual(['page:page_login_tag']);
+    expect(flow().at(-1)).toBe('page:page_login_tag');
+  });
+
   it('expiry while the login request is under way stores nothing', async () => {
     let answer!: (model: LoginModel) => void;
     vi.spyOn(api, 'postLogin').mockReturnValue(new Promise((resolve) => (answer = resolve)));

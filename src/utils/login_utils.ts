@@ -130,6 +130,8 @@ export class LoginUtils {
     }
     await this.refreshHeader('login_utils._commonLogin');
     utils.dismissLoading();
+    // A log-out meanwhile (login expiry) ends the flow: no questionnaire, no home page.
+    if (session !== this.session) return;
     if (isNew) callNative.uploadNewUserInfo();
     const { cookie: _cookie, ...shown } = model.toJson();
     utils.printDebugLog(`LoginModel: ${encodeJson(shown)}`);
