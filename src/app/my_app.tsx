@@ -121,8 +121,14 @@ function AppHome({ home }: { home: ReactNode }) {
   return home;
 }
 
+/** The one owner of the root's state. */
+const appRoot = {};
+
 export function MyApp() {
-  const [state, rebuild] = useStateObject(() => new _MyAppState());
-  state.rebuild = rebuild;
+  const state = useStateObject(appRoot, (rebuild) => {
+    const made = new _MyAppState();
+    made.rebuild = rebuild;
+    return made;
+  });
   return <ContainerApp routeFactory={state.routeFactory} appBuilder={state.appBuilder} />;
 }

@@ -1,17 +1,109 @@
-import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { expect, it } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { type ReactNode, startTransition, useState, useSyncExternalStore } from 'react';
+import { afterEach, expect, it } from 'vitest';
+import type { PageHandle } from '../platform/container/types';
 import { useStateObject } from './state_object';
 
-const log: string[] = [];
+// A store shown elsewhere on screen, changed by the page's own start (as the loading overlay is).
+const overlay = {
+  version: 0,
+  listeners: new Set<() => void>(),
+  bump() {
+    overlay.version++;
+    for (const listener of overlay.listeners) listener();
+  },
+  subscribe(listener: () => void) {
+    overlay.listeners.add(listener);
+    return () => overlay.listeners.delete(listener);
+  },
+};
+
+function Overlay() {
+  useSyncExternalStore(overlay.subscribe, () => overlay.version);
+  return null;
+}
+
+const page = () => ({ settings: { name: 'p', arguments: {} } }) as unknown as PageHandle;
+
+class CountingState {
+  label = 'first';
+  constructor(
+    readonly events: string[],
+    readonly rebuild: () => void,
+  ) {}
+  start() {
+    this.events.push('start');
+    overlay.bump();
+  }
+  dispose() {
+    this.events.push('dispose');
+  }
+}
+
+let latest: CountingState | undefined;
+
+function Page({ handle, events }: { handle: PageHandle; events: string[] }) {
+  const state = useStateObject(handle, (rebuild) => new CountingState(events, rebuild));
+  latest = state;
+  return <span data-label>{state.label}</span>;
+}
+
+afterEach(cleanup);
+
+let openPage = () => {};
+
+/** The page opens in a non-urgent render, as the page container opens pages. */
+function Screen({ handle, events }: { handle: PageHandle; events: string[] }) {
+  const [open, setOpen] = useState(false);
+  openPage = () => startTransition(() => setOpen(true));
+  return (
+    <>
+      <Overlay />
+      {open && <Page handle={handle} events={events} />}
+    </>
+  );
+}
+
+it('starts once although the first render is redone, rebuilds the mounted page and disposes once', () => {
+  const events: string[] = [];
+  const handle = page();
+  const view = render(<Screen handle={handle} events={events} />);
+  act(() => openPage());
+  expect(events).toEqual(['start']);
+
+  act(() => {
+    latest!.label = 'second';
+    latest!.rebuild();
+  });
+  expect(view.container.querySelector('[data-label]')?.textContent).toBe('second');
+
+  view.unmount();
+  expect(events).toEqual(['start', 'dispose']);
+});
+
+it('a new page gets a state of its own', () => {
+  const events: string[] = [];
+  const first = render(<Page handle={page()} events={events} />);
+  first.unmount();
+  render(<Page handle={page()} events={events} />);
+  expect(events).toEqual(['start', 'dispose', 'start']);
+});
+
+const owners = new Map<string, object>();
+const ownerOf = (name: string) => {
+  if (!owners.has(name)) owners.set(name, {});
+  return owners.get(name)!;
+};
+const orderLog: string[] = [];
 let rebuildParent = () => {};
 
 function Node({ name, children }: { name: string; children?: ReactNode }) {
-  const [, rebuild] = useStateObject(() => ({
-    start: () => log.push(`${name}.start`),
-    dispose: () => log.push(`${name}.dispose`),
+  const state = useStateObject(ownerOf(name), (rebuild) => ({
+    rebuild,
+    start: () => orderLog.push(`${name}.start`),
+    dispose: () => orderLog.push(`${name}.dispose`),
   }));
-  if (name === 'parent') rebuildParent = rebuild;
+  if (name === 'parent') rebuildParent = state.rebuild;
   return <>{children}</>;
 }
 
@@ -23,5 +115,5 @@ it('starts a parent before its children, rebuilds without restarting, and dispos
   );
   act(() => rebuildParent());
   view.unmount();
-  expect(log).toEqual(['parent.start', 'child.start', 'parent.dispose', 'child.dispose']);
+  expect(orderLog).toEqual(['parent.start', 'child.start', 'parent.dispose', 'child.dispose']);
 });

@@ -1,24 +1,46 @@
-import { useLayoutEffect, useReducer, useRef } from 'react';
+// A page's or section's state class, made and started once per owner (the page's handle, or the
+// app root). Starting it during the owner's first render keeps the order parent before children
+// (effects would run child-first). The state is kept per owner, not per component instance: React
+// may throw a first render away and redo it (a store that changes while the page renders, such as
+// the loading overlay shown by the page's own start), and a state kept in a ref would then be made
+// and started a second time, sending its requests and analytics twice.
+import { useLayoutEffect, useReducer } from 'react';
 
-/** A page's or section's state class: started before its children, disposed once. */
 export interface StateObject {
   start?(): void;
   dispose?(): void;
 }
 
-/**
- * Creates the component's state object on its first render and starts it right then, so a parent
- * starts before its children (effects would run child-first); disposes it when the component
- * leaves the page. The second value rebuilds the component.
- */
-export function useStateObject<S extends StateObject>(create: () => S): [S, () => void] {
-  const ref = useRef<S | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  if (ref.current === null) {
-    ref.current = create();
-    ref.current.start?.();
+interface Held {
+  state: StateObject;
+  /** The rebuild of the owner's mounted component; none before it has mounted. */
+  dispatch: (() => void) | undefined;
+}
+
+const held = new WeakMap<object, Held>();
+
+/** `create` gets the component's rebuild, which reaches whichever render of it is mounted. */
+export function useStateObject<S extends StateObject>(owner: object, create: (rebuild: () => void) => S): S {
+  const [, dispatch] = useReducer((n: number) => n + 1, 0);
+  let entry = held.get(owner);
+  if (entry === undefined) {
+    const made: Held = { state: undefined as unknown as StateObject, dispatch: undefined };
+    made.state = create(() => made.dispatch?.());
+    held.set(owner, made);
+    made.state.start?.();
+    entry = made;
   }
-  const state = ref.current;
-  useLayoutEffect(() => () => state.dispose?.(), [state]);
-  return [state, rebuild];
+  const current = entry;
+  useLayoutEffect(() => {
+    current.dispatch = dispatch;
+  }, [current]);
+  useLayoutEffect(
+    () => () => {
+      held.delete(owner);
+      current.dispatch = undefined;
+      current.state.dispose?.();
+    },
+    [owner, current],
+  );
+  return current.state as S;
 }

@@ -47,7 +47,7 @@ const iosBlue = '#007aff';
 
 export function LifecycleTestPage() {
   const page = usePage();
-  const [state] = useStateObject(() => new _LifecycleTestPageState(page));
+  const state = useStateObject(page, () => new _LifecycleTestPageState(page));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={navBar}>

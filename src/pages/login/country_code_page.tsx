@@ -2,6 +2,7 @@
 // with a letter index that jumps to a group. A tap closes the page with the region's calling code.
 import { useEffect, useRef } from 'react';
 import type { StateObject } from '../../base/state_object';
+import { useStateObject } from '../../base/state_object';
 import { argb } from '../../kit/colors';
 import { CommonBackButton } from '../../kit/common_back_button';
 import { SafeClickGesture } from '../../kit/safe_click_gesture';
@@ -13,7 +14,6 @@ import { fetchDocumentText } from '../../platform/web_frame';
 import { h, sp, w } from '../../utils/ruv_screen_util';
 import { utils } from '../../utils/utils';
 import { groupHeader, groupOffset, groupRegions, indexLetter } from './country_groups';
-import { usePageState } from './page_state';
 
 export const countryCodeAsset = 'assets/document/country_code.json';
 
@@ -59,7 +59,7 @@ export class _CountryCodePageState implements StateObject {
 
 export function CountryCodePage() {
   const page = usePage();
-  const state = usePageState(page, (rebuild) => new _CountryCodePageState(page, rebuild));
+  const state = useStateObject(page, (rebuild) => new _CountryCodePageState(page, rebuild));
   const list = useRef<HTMLDivElement>(null);
   // Loading starts after the first frame.
   useEffect(() => {

@@ -1,5 +1,6 @@
 // The login page (route "page_login_tag"): phone and code, the agreement, "免费体验".
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { useStateObject } from '../../base/state_object';
 import { AssetImage } from '../../kit/asset_image';
 import { argb } from '../../kit/colors';
 import { usePage } from '../../platform/container';
@@ -7,7 +8,6 @@ import { openAssetDocument, privacyPolicy, serviceAgreement } from '../../utils/
 import { fitFont, fitH, fitW, h, sp, w } from '../../utils/ruv_screen_util';
 import { utils } from '../../utils/utils';
 import { _LoginHomePageState } from './login_home_state';
-import { usePageState } from './page_state';
 
 const pink = argb(0xffff446a);
 const grey = argb(0xff999999);
@@ -16,7 +16,7 @@ export function LoginHomePage() {
   const page = usePage();
   const phoneField = useRef<HTMLInputElement>(null);
   const codeField = useRef<HTMLInputElement>(null);
-  const state = usePageState(
+  const state = useStateObject(
     page,
     (rebuild) =>
       new _LoginHomePageState(page, rebuild, () => {

@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 import { api } from '../../api/api';
 import type { StateObject } from '../../base/state_object';
+import { useStateObject } from '../../base/state_object';
 import { callNative } from '../../bridge/call_native';
 import { NetworkPermissionError } from '../../kit/network_permission_error';
 import { NetworkError } from '../../net/network_error';
@@ -16,7 +17,6 @@ import { prefs, SpKey } from '../../platform/prefs';
 import { cachedAppConfig } from '../../utils/cached_app_config';
 import { loginUtils } from '../../utils/login_utils';
 import { utils } from '../../utils/utils';
-import { usePageState } from './page_state';
 import { Policy } from './policy';
 
 const stateName = '_SplashPageState';
@@ -191,7 +191,7 @@ export class _SplashPageState implements StateObject {
 
 export function SplashPage() {
   const page = usePage();
-  const state = usePageState(page, (rebuild) => new _SplashPageState(page, rebuild));
+  const state = useStateObject(page, (rebuild) => new _SplashPageState(page, rebuild));
   useEffect(() => {
     page.setBackHandler(() => false);
     return () => page.setBackHandler(null);
