@@ -133,6 +133,18 @@ describe('field table reader', () => {
     expect(sample.words).toEqual(['a', 3, null]);
   });
 
+  it('gives a model made while another is read its own defaults', () => {
+    class Holder extends Model {
+      static readonly table: FieldTable<Holder> = new FieldTable<Holder>(text('name', { default: 'n' }));
+      declare name: string;
+      spare = new Sample();
+    }
+    const holder = Holder.fromJson({});
+    expect(holder.name).toBe('n');
+    expect(holder.spare).toMatchObject({ title: '', flag: false, total: 'null', words: [] });
+    expect(new Sample().title).toBe('');
+  });
+
   it('drops the elements of an empty-list field', () => {
     expect(read('{"tags":["a","b"]}').tags).toEqual([]);
   });

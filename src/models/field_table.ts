@@ -6,7 +6,7 @@ import { encodeJson, isInteger, isJsonMap, type JsonMap, JsonReal, type JsonValu
 export class ModelReadError extends Error {
   constructor(
     readonly path: string,
-    detail: string,
+    readonly detail: string,
   ) {
     super(`${path || '<root>'}: ${detail}`);
     this.name = 'ModelReadError';
@@ -21,7 +21,7 @@ export interface ModelClass<T extends Model> {
 /** Any model class, as a nested field names it. */
 interface NestedClass {
   new (): Model;
-  readonly table: { fill(target: Model, json: unknown, path: string): void };
+  readonly table: { fill(target: Model, json: JsonMap): void };
 }
 
 type Kind =
@@ -106,17 +106,22 @@ export class FieldTable<T> {
     for (const field of this.fields) record[field.key] = defaultOf(field);
   }
 
-  fill(target: T, json: unknown, path: string): void {
-    if (!isJsonMap(json)) throw new ModelReadError(path, `expected an object, got ${describe(json)}`);
+  /**
+   * Sets every field of `target` from the object `json`, the default where a key is missing or
+   * null; a failure names its path from `json` down.
+   */
+  fill(target: T, json: JsonMap): void {
     const record = target as Record<string, unknown>;
-    for (const field of this.fields) {
-      const fieldPath = path === '' ? field.key : `${path}.${field.key}`;
+    const fields = this.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i] as AnyField;
       const value = json[field.key];
       if (value === undefined || value === null) {
-        if (field.required) throw new ModelReadError(fieldPath, 'required value is missing');
-        continue;
+        if (field.required) throw new ModelReadError(field.key, 'required value is missing');
+        record[field.key] = defaultOf(field);
+      } else {
+        record[field.key] = readValue(field, value);
       }
-      record[field.key] = readValue(field, value, fieldPath);
     }
   }
 
@@ -154,13 +159,18 @@ export class FieldTable<T> {
 /** Base of every model class: `new X()` is the empty model, `X.fromJson` the reader, `toJson` the writer. */
 export abstract class Model {
   constructor() {
+    // A model being read gets its fields from the reader alone, each set once.
+    if (reading) {
+      reading = false;
+      return;
+    }
     (this.constructor as ModelClass<this>).table.init(this);
   }
 
   /** Reads a JSON object; a value of the wrong shape throws a {@link ModelReadError}. */
   static fromJson<T extends Model>(this: ModelClass<T>, json: unknown): T {
     // biome-ignore lint/complexity/noThisInStatic: inherited by every model; `this` is the subclass read
-    return readModel(this, json, '') as T;
+    return readModel(this, json) as T;
   }
 
   toJson(): JsonMap {
@@ -168,10 +178,24 @@ export abstract class Model {
   }
 }
 
-function readModel(of: NestedClass, json: unknown, path: string): Model {
+/** Set just before the reader constructs a model; the base constructor clears it first thing. */
+let reading = false;
+
+function readModel(of: NestedClass, json: unknown): Model {
+  if (!isJsonMap(json)) throw new ModelReadError('', `expected an object, got ${describe(json)}`);
+  reading = true;
   const target = new of();
-  of.table.fill(target, json, path);
+  of.table.fill(target, json);
   return target;
+}
+
+// Paths are put together only when a read fails: a failure deep down is thrown again at each
+// level with that level's key or index in front.
+function under(step: string, error: unknown): unknown {
+  if (!(error instanceof ModelReadError)) return error;
+  const rest = error.path;
+  const path = rest === '' ? step : rest.startsWith('[') ? `${step}${rest}` : `${step}.${rest}`;
+  return new ModelReadError(path, error.detail);
 }
 
 function defaultOf(field: AnyField): unknown {
@@ -185,7 +209,7 @@ function defaultOf(field: AnyField): unknown {
   }
 }
 
-function readValue(field: AnyField, value: JsonValue, path: string): unknown {
+function readValue(field: AnyField, value: JsonValue): unknown {
   switch (field.kind) {
     case 'text':
       if (typeof value === 'string') return value;
@@ -207,20 +231,35 @@ function readValue(field: AnyField, value: JsonValue, path: string): unknown {
     case 'textForm':
       return typeof value === 'string' ? value : encodeJson(value);
     case 'model':
-      return readModel(field.of, value, path);
+      try {
+        return readModel(field.of, value);
+      } catch (error) {
+        throw under(field.key, error);
+      }
     case 'list':
-      return readList(value, path).map((entry, i) => readModel(field.of, entry, `${path}[${i}]`));
+      return readModelList(field.of, readList(field.key, value), field.key);
     case 'rawList':
-      return [...readList(value, path)];
+      return [...readList(field.key, value)];
     case 'emptyList':
-      readList(value, path);
+      readList(field.key, value);
       return [];
   }
-  throw new ModelReadError(path, `expected ${expected[field.kind]}, got ${describe(value)}`);
+  throw new ModelReadError(field.key, `expected ${expected[field.kind]}, got ${describe(value)}`);
 }
 
-function readList(value: JsonValue, path: string): JsonValue[] {
-  if (!Array.isArray(value)) throw new ModelReadError(path, `expected a list, got ${describe(value)}`);
+function readModelList(of: NestedClass, entries: JsonValue[], key: string): Model[] {
+  const models: Model[] = [];
+  let i = 0;
+  try {
+    for (; i < entries.length; i++) models.push(readModel(of, entries[i]));
+  } catch (error) {
+    throw under(key, under(`[${i}]`, error));
+  }
+  return models;
+}
+
+function readList(key: string, value: JsonValue): JsonValue[] {
+  if (!Array.isArray(value)) throw new ModelReadError(key, `expected a list, got ${describe(value)}`);
   return value;
 }
 

@@ -30,7 +30,32 @@ describe('json', () => {
     expect(encodeJson({ a: undefined, b: 1 })).toBe('{"b":1}');
   });
 
-  it.each(['', '{', '[1,]', '{"a":1}x', 'NaN'])('rejects bad text %j', (text) => {
-    expect(() => decodeJson(text)).toThrow();
+  it.each([
+    ['{"a":[1, 2.50]}', { a: [1, new JsonReal(2.5, '2.50')] }],
+    ['{"a":\n\t -1E+2}', { a: new JsonReal(-100, '-1E+2') }],
+    ['[7,-3e-1]', [7, new JsonReal(-0.3, '-3e-1')]],
+    [' 0.5', new JsonReal(0.5, '0.5')],
+    ['{"u":"https://x/2000.svg","v":"v1.5","t":"19:00"}', { u: 'https://x/2000.svg', v: 'v1.5', t: '19:00' }],
+    ['{"s":"a:1.5,[2e3","n":4}', { s: 'a:1.5,[2e3', n: 4 }],
+    ['{"s":"\\":1.0","r":1.0}', { s: '":1.0', r: new JsonReal(1, '1.0') }],
+    ['{"k":1,"k":2.0}', { k: new JsonReal(2, '2.0') }],
+    ['{"k":1,"k":2}', { k: 2 }],
+  ])('reads the numbers of %s by how they are written, wherever they sit', (text, value) => {
+    expect(decodeJson(text)).toEqual(value);
   });
+
+  it('keeps "__proto__" as a plain key', () => {
+    for (const text of ['{"__proto__":{"x":1}}', '{"__proto__":{"x":1.5}}']) {
+      const value = decodeJson(text) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      expect(Object.keys(value)).toEqual(['__proto__']);
+    }
+  });
+
+  it.each(['', '{', '[1,]', '{"a":1}x', 'NaN', '[1.]', '[1.5,]', '{"a":01}'])(
+    'rejects bad text %j',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow();
+    },
+  );
 });

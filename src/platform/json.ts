@@ -35,30 +35,42 @@ function parseNumber(text: string): number | JsonReal {
   return new JsonReal(Number(text), text);
 }
 
-type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+// Every real is written with a digit followed by a fraction or an exponent; one that starts
+// where a value may start (the text's start, or after ':', ',' or '[') is a real or a text that
+// looks like one. When there is none, the native parser alone reads the text exactly.
+const realStart = /\d[.eE][-+\d]/g;
 
-// Engines that hand the reviver each primitive's source text let the native parser tell 5 from 5.0,
-// which is many times faster than a decoder written in JavaScript.
-const reviveNumber: SourceReviver = (_key, value, context) =>
-  typeof value === 'number' && context?.source !== undefined ? parseNumber(context.source) : value;
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
 
-const nativeKeepsNumberText = (() => {
-  try {
-    return (
-      (JSON.parse('[1.0]', reviveNumber as Parameters<typeof JSON.parse>[1]) as unknown[])[0] instanceof
-      JsonReal
-    );
-  } catch {
-    return false;
+function isSpace(code: number): boolean {
+  return code === 32 || code === 10 || code === 13 || code === 9;
+}
+
+function mayHoldReal(text: string): boolean {
+  realStart.lastIndex = 0;
+  for (let found = realStart.exec(text); found !== null; found = realStart.exec(text)) {
+    let i = found.index;
+    while (i > 0 && isDigit(text.charCodeAt(i - 1))) i--;
+    if (i > 0 && text.charCodeAt(i - 1) === 45) i--;
+    while (i > 0 && isSpace(text.charCodeAt(i - 1))) i--;
+    if (i === 0) return true;
+    const before = text.charCodeAt(i - 1);
+    if (before === 58 || before === 44 || before === 91) return true;
+    realStart.lastIndex = found.index + 1;
   }
-})();
+  return false;
+}
 
 /** Decodes a JSON text; integers become numbers, reals become {@link JsonReal}. Throws on bad text. */
 export function decodeJson(text: string): JsonValue {
-  if (nativeKeepsNumberText)
-    return JSON.parse(text, reviveNumber as Parameters<typeof JSON.parse>[1]) as JsonValue;
-  return parse(text, null, parseNumber) as JsonValue;
+  if (!mayHoldReal(text)) return JSON.parse(text) as JsonValue;
+  return parse(text, null, { parseNumber, onDuplicateKey: lastOfDuplicates }) as JsonValue;
 }
+
+// As JSON.parse does: the last of repeated keys holds.
+const lastOfDuplicates = ({ newValue }: { newValue: unknown }) => newValue;
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
