@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderOverlay, setUpScreen } from '../kit/kit_test_support';
+import { pressBack, renderOverlay, setUpScreen } from '../kit/kit_test_support';
+import { HttpClientError } from '../platform/http';
 import { prefs, SpKey } from '../platform/prefs';
 import { utils } from '../utils/utils';
 import { NetworkError } from './network_error';
+import { RUVRequest } from './ruv_request';
 
 const exitApp = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('../platform/platform_channel', () => ({ exitApp }));
@@ -59,5 +61,29 @@ describe('NetworkError', () => {
     expect(exitApp).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(exitApp).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('the card opened by the request layer', () => {
+  const url = 'http://lesson.test/app/user/user_info';
+  const failure = new HttpClientError('connectionError', 'offline', {
+    method: 'GET',
+    path: url,
+    url,
+    headers: [],
+  });
+
+  it('closed by back, it opens again for the next failure', async () => {
+    vi.spyOn(utils, 'isNotRelease').mockReturnValue(true);
+    vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
+    RUVRequest.init();
+    act(() => new RUVRequest().errorInterceptor(failure));
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    expect(await pressBack()).toBe(true);
+    expect(screen.queryByText(message)).toBeNull();
+    expect(RUVRequest.isNetworkErrorShowing).toBe(false);
+    act(() => new RUVRequest().errorInterceptor(failure));
+    act(() => new RUVRequest().errorInterceptor(failure));
+    expect(screen.getAllByText(message)).toHaveLength(1);
   });
 });

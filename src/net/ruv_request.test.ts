@@ -17,7 +17,8 @@ import { RUVRequest } from './ruv_request';
 import { requestDigest } from './signing';
 
 vi.mock('../kit/toast', () => ({ showToast: vi.fn() }));
-vi.mock('./network_error', () => ({ NetworkError: { show: vi.fn(() => Promise.resolve()) } }));
+// The card stays open until a test closes it.
+vi.mock('./network_error', () => ({ NetworkError: { show: vi.fn(() => new Promise<void>(() => {})) } }));
 
 const server = new FakeLessonServer();
 const expiry = vi.fn();
@@ -247,6 +248,29 @@ describe('network error dialog and expiry', () => {
     expect(RUVRequest.isNetworkErrorShowing).toBe(false);
     await send('GET', '/x').catch(() => {});
     expect(NetworkError.show).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens it again after the card was closed without "确定" (back), and an old card never clears a new one', async () => {
+    vi.mocked(utils.isNotRelease).mockReturnValue(true);
+    server.answer('/x', { status: 503 });
+    const closers: (() => void)[] = [];
+    vi.mocked(NetworkError.show).mockImplementation(
+      () => new Promise<void>((resolve) => closers.push(resolve)),
+    );
+    await send('GET', '/x').catch(() => {});
+    closers[0]!();
+    await Promise.resolve();
+    expect(RUVRequest.isNetworkErrorShowing).toBe(false);
+    await send('GET', '/x').catch(() => {});
+    expect(NetworkError.show).toHaveBeenCalledTimes(2);
+    // "确定" on the second card, a third card opens, then the second card's close completes.
+    vi.mocked(NetworkError.show).mock.calls[1]![0]();
+    await send('GET', '/x').catch(() => {});
+    closers[1]!();
+    await Promise.resolve();
+    expect(RUVRequest.isNetworkErrorShowing).toBe(true);
+    await send('GET', '/x').catch(() => {});
+    expect(NetworkError.show).toHaveBeenCalledTimes(3);
   });
 
   it('never opens it for the ping, nor on the release server', async () => {

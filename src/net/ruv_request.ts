@@ -45,6 +45,8 @@ function paramsText(body: JsonMap | MultipartForm): string {
 }
 
 let expiryPending = false;
+/** The network error card the error hook opened last, until it closes. */
+let shownNetworkError: Promise<void> | undefined;
 
 export class RUVRequest {
   /** The request cookie text of the stored login. */
@@ -174,10 +176,18 @@ export class RUVRequest {
       !RUVRequest.isNetworkErrorShowing &&
       !error.request.url.includes(ApiUrl.GET_COMMON_PING)
     ) {
-      void NetworkError.show(() => {
+      const closed = NetworkError.show(() => {
         RUVRequest.isNetworkErrorShowing = false;
       });
       RUVRequest.isNetworkErrorShowing = true;
+      shownNetworkError = closed;
+      // Back closes the card without "确定"; the flag must not outlive the card it stands for.
+      const release = () => {
+        if (shownNetworkError !== closed) return;
+        shownNetworkError = undefined;
+        RUVRequest.isNetworkErrorShowing = false;
+      };
+      void closed.then(release, release);
     }
   }
 
