@@ -101,6 +101,27 @@ describe('debug lines', () => {
   });
 });
 
+describe('debug lines of the road', () => {
+  it.each([
+    ['GET' as const, 'request get =======>net: '],
+    ['POST' as const, 'request post =======>net: '],
+  ])('%s prints the URL before sending and its request line only once answered', async (method, prefix) => {
+    const url = `${server.base}/x`;
+    const printedAbout = () =>
+      vi
+        .mocked(utils.printDebugLog)
+        .mock.calls.map(([line]) => String(line))
+        .filter((line) => line.includes(url));
+    const params = method === 'POST' ? ' params: {a: 1}' : '';
+    await send(method, '/x');
+    expect(printedAbout()).toEqual([url, `${prefix}${url}${params}`]);
+    vi.mocked(utils.printDebugLog).mockClear();
+    server.answer('/x', { status: 500 });
+    await send(method, '/x').catch(() => {});
+    expect(printedAbout()).toEqual([url]);
+  });
+});
+
 describe('headers', () => {
   it('takes the host texts and the login cookie when each request is built', async () => {
     RUVRequest.refreshToken('app_user=T1; path=/; domain=');

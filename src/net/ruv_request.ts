@@ -109,10 +109,11 @@ export class RUVRequest {
 
   async post(body: JsonMap | MultipartForm, url: string): Promise<HttpResponse | null> {
     const client = this.getClient();
-    utils.printDebugLog(`request post =======>net: ${url} params: ${paramsText(body)}`);
+    utils.printDebugLog(url);
     this._addDigest();
     try {
       const response = await client.post(url, body);
+      utils.printDebugLog(`request post =======>net: ${url} params: ${paramsText(body)}`);
       await this.handleError(response);
       return response;
     } catch (error) {
