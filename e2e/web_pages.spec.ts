@@ -49,6 +49,41 @@ test.describe('embedded web page', () => {
     });
   }
 
+  test('an embedded document with a close link closes its page', async ({ page }) => {
+    // the module's own documents as shipped, each with a close link added at its end
+    await page.route('**/{privacy_policy,service_agreement}*.html', async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      expect(html).toContain('</body>');
+      await route.fulfill({
+        response,
+        body: html.replace('</body>', '<p><a href="ruv://onClose">关闭本页</a></p></body>'),
+      });
+    });
+    const lines = await openSim(page);
+    for (const [path, title, text] of [
+      ['assets/document/privacy_policy.html', '隐私政策', '如何删除您的信息和注销账号'],
+      ['assets/document/service_agreement.html', '用户服务协议', '协议双方和服务内容'],
+    ]) {
+      await open(page, { url: path, title });
+      const document = webPage(page).frameLocator('iframe');
+      await expect(document.getByText(text)).toBeVisible();
+      await expect(webPage(page).locator('[data-web-view-loading]')).toHaveCount(0);
+      await document.getByText('关闭本页').click();
+      expect(await result(page)).toEqual({});
+      await expect(webPage(page)).toHaveCount(0);
+    }
+    expect(lines).toContain('===================navigationDelegate: ruv://onClose');
+
+    // the consent dialog opens the same document; its close link leads back to the dialog
+    await page.evaluate(() => void window.hostSim.openPage('splash_page', { ...window.hostSim.handshake }));
+    const splash = moduleFrame(page).locator('[data-route="splash_page"]');
+    await splash.getByText('《隐私政策》').click();
+    await webPage(page).frameLocator('iframe').getByText('关闭本页').click();
+    await expect(webPage(page)).toHaveCount(0);
+    await expect(splash.getByText('个人信息保护指引')).toBeVisible();
+  });
+
   test('a document runs its scripts in a sandbox that reaches neither the module nor the host', async ({
     page,
   }) => {
