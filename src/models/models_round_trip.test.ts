@@ -1,6 +1,7 @@
-// Every model written back from a full answer gives the same text: key names, key order and types.
+// Every model family: a full answer written back gives the same text (key names, order, types),
+// null reads as missing, and a value of the wrong type fails the whole read.
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../platform/json';
+import { decodeJson, encodeJson, type JsonMap } from '../platform/json';
 import { AppConfigModel } from './app_config_model';
 import { BannerModel } from './banner_model';
 import { CountryCodeModel } from './country_code_model';
@@ -31,7 +32,12 @@ const schedule =
   '"user_radio_comment":"r","teacher_rate":4.80,"is_show_teacher_comment":1,"current_time":3,"sign":"g","is_new":true,' +
   '"is_liked":false,"course_type":1,"evaluate_status":"1","report_status":"0"}';
 
-const cases: [string, { fromJson(json: unknown): Model }, string][] = [
+interface ModelClass {
+  fromJson(json: unknown): Model;
+  readonly table: { readonly fields: readonly { key: string }[] };
+}
+
+const cases: [string, ModelClass, string][] = [
   [
     'HomePageModel',
     HomePageModel,
@@ -97,5 +103,36 @@ describe('full answers written back', () => {
     // The article writer renames one key; everything else reads back as written.
     const written = json.replace('"direction_type"', '"directionType"');
     expect(encodeJson(cls.fromJson(decodeJson(json)).toJson())).toBe(written);
+  });
+});
+
+describe('null and wrong types', () => {
+  it.each(cases)('%s reads every key holding null as if it were missing', (_name, cls) => {
+    const nulls: JsonMap = Object.fromEntries(cls.table.fields.map((field) => [field.key, null]));
+    expect(encodeJson(cls.fromJson(nulls).toJson())).toBe(encodeJson(cls.fromJson({}).toJson()));
+  });
+
+  it.each<[string, string, ModelClass]>([
+    ['{"company_honor":[{"title":"t"},{"image":7}]}', 'company_honor[1].image', HomePageModel],
+    ['{"data":{"banner":[{"id":null}]}}', 'data.banner[0].id', BannerModel],
+    ['{"data":{"promotions":{"id":"1"}}}', 'data.promotions', BannerModel],
+    ['{"data":{"list":[{"date":20240305}]}}', 'data.list[0].date', RUVActionsModel],
+    ['{"data":{"pa_dispatch_url":false}}', 'data.pa_dispatch_url', AppConfigModel],
+    ['{"data":"https://q.example/form"}', 'data', AppConfigModel],
+    ['{"data":[{"country_code":86}]}', 'data[0].country_code', CountryCodeModel],
+    ['{"code":"0"}', 'code', CountryCodeModel],
+    ['{"data":{"thumb":["a.png"]}}', 'data.thumb', UserInfoModel],
+    ['{"errors":[{"errors":[{"err_no":1}]}]}', 'errors[0].errors[0].err_no', PracticeGrowingUpModel],
+    ['{"data":{"teacher":{"is_like":true}}}', 'data.teacher.is_like', TeacherEvaluateConfigModel],
+    ['{"data":{"remark":{}}}', 'data.remark', TeacherEvaluateInfoModel],
+    ['{"msg":0}', 'msg', TeacherEvaluateInfoModel],
+    ['{"data":{"menus":[{"section":[{"id":1}]}]}}', 'data.menus[0].section[0].id', MineMenusModel],
+    ['{"count":"3"}', 'count', FollowedTeacherModel],
+    ['{"teachers":[{"level":2.0}]}', 'teachers[0].level', FollowedTeacherModel],
+    ['{"list_v1":[{"title":1}]}', 'list_v1[0].title', ScheduleNumModel],
+    ['{"left":3}', 'left', ScheduleNumModel],
+    ['{"msg":["确定"]}', 'msg', ScheduleCancelInfo],
+  ])('fails the whole read of %s at %s', (json, path, cls) => {
+    expect(() => cls.fromJson(decodeJson(json))).toThrow(`${path}: `);
   });
 });

@@ -1,5 +1,9 @@
 // A submitted evaluation as the result page shows it.
 import { FieldTable, integer, list, Model, model, text } from './field_table';
+import { Teacher } from './teacher_evaluate_config_model';
+
+// The teacher has the same four keys as in the options.
+export { Teacher };
 
 /** One chosen chip. */
 export class Children extends Model {
@@ -18,19 +22,6 @@ export class Tags extends Model {
   declare id?: string;
   declare label?: string;
   declare children?: Children[];
-}
-
-export class Teacher extends Model {
-  static readonly table: FieldTable<Teacher> = new FieldTable<Teacher>(
-    text('id'),
-    text('name'),
-    text('logo'),
-    text('is_like'),
-  );
-  declare id?: string;
-  declare name?: string;
-  declare logo?: string;
-  declare is_like?: string;
 }
 
 export class Data extends Model {
