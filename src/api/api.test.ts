@@ -208,6 +208,146 @@ describe('commands', () => {
   });
 });
 
+describe('what each other operation sends and how it fails', () => {
+  const operations: [string, () => Promise<unknown>, Record<string, string>, string, unknown][] = [
+    [
+      'getCoursePageList',
+      () => api.getCoursePageList(),
+      { method: 'GET', path: '/app/class/schedule', query: '' },
+      'PWPWPW API.getCoursePageList error: ',
+      null,
+    ],
+    [
+      'getHomePageModel',
+      () => api.getHomePageModel(),
+      { method: 'GET', path: '/app/new_course/home_page_list' },
+      'PWPWPW API.getHomeList error: ',
+      null,
+    ],
+    [
+      'getBanners',
+      () => api.getBanners([6]),
+      { method: 'GET', path: '/app/config/app_banner', query: 'position=6%2C' },
+      'KVKVKV API.getBanners ',
+      null,
+    ],
+    [
+      'getUserInfo',
+      () => api.getUserInfo(),
+      { method: 'GET', path: '/app/user/user_info', query: '' },
+      'KVKVKV API.getUserInfo ',
+      new UserInfoModel(),
+    ],
+    [
+      'readMeMore',
+      () => api.readMeMore(),
+      { method: 'GET', path: '/app/about/read_me', query: '' },
+      'KVKVKV API.readMeMore ',
+      null,
+    ],
+    [
+      'getFollowTeacherPageList',
+      () => api.getFollowTeacherPageList(0),
+      { method: 'GET', path: '/app/user/like_list', query: 'cp=0&size=10' },
+      'KVKVKV API.getFollowTeacherPageList ',
+      null,
+    ],
+    [
+      'postUserInfo',
+      () => api.postUserInfo('小红'),
+      { method: 'POST', path: '/app/auth/user_info' },
+      'KVKVKV API.postUserInfo ',
+      null,
+    ],
+    [
+      'getPracticeGrowingUpPageList',
+      () => api.getPracticeGrowingUpPageList(1, '10'),
+      {
+        method: 'GET',
+        path: '/app/schedule/new_list',
+        query: 'status[]=-1&status[]=-4&order=desc&cp=1&num=10',
+      },
+      'KVKVKV API.getPracticeGrowingUpPageList ',
+      null,
+    ],
+    [
+      'getScheduleNumber',
+      () => api.getScheduleNumber(),
+      { method: 'GET', path: '/app/schedule/schedule_num', query: '' },
+      'KVKVKV API.getScheduleNumber ',
+      null,
+    ],
+    [
+      'getAppConfig',
+      () => api.getAppConfig(),
+      { method: 'GET', path: '/app/config/all', query: '' },
+      'API.getAppConfig ',
+      null,
+    ],
+    [
+      'postLogin',
+      () => api.postLogin({ mobile: '13800000000', code: '123456', countryCode: '86' }, false),
+      {
+        method: 'POST',
+        path: '/app/auth/new_signin',
+        body: '{"mobile":"13800000000","code":"123456","countryCode":"86"}',
+      },
+      'KVKVKV API.postLogin ',
+      null,
+    ],
+    [
+      'teacherEvaluateInfo',
+      () => api.teacherEvaluateInfo('78'),
+      { method: 'GET', path: '/app/proxy/erp/api/app/teacher_evaluate_info', query: 'schedule_id=78' },
+      'KVKVKV API.teacherEvaluateInfo ',
+      null,
+    ],
+    [
+      'teacherEvaluateConfig',
+      () => api.teacherEvaluateConfig('77'),
+      { method: 'GET', path: '/app/proxy/erp/api/app/teacher_evaluate_config', query: 'schedule_id=77' },
+      'KVKVKV API.teacherEvaluateConfig ',
+      null,
+    ],
+    [
+      'getStudentCenterConfig',
+      () => api.getStudentCenterConfig(),
+      { method: 'GET', path: '/app/proxy/erp/api/app/student_center', query: '' },
+      'KVKVKV API.getStudentCenterConfig ',
+      null,
+    ],
+    [
+      'getScheduleCancelInfo',
+      () => api.getScheduleCancelInfo('9'),
+      { method: 'POST', path: '/app/new_course/cancel_schedule_alert_info', body: '{"schedule_id":"9"}' },
+      'KVKVKV API.getScheduleCancelInfo ',
+      new ScheduleCancelInfo(),
+    ],
+  ];
+
+  it.each(operations)(
+    '%s: its request, then on a lost connection its log line and failure value',
+    async (_name, call, sent, prefix, failureValue) => {
+      await call();
+      expect(server.seen).toMatchObject([sent]);
+      NETConstant.PI_BASE_URL = await closedPortUrl();
+      resetApiUrlsForTests();
+      expect(await call()).toEqual(failureValue);
+      const escaped = prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      const end = prefix.startsWith('PWPWPW') ? '\\S$' : ' $';
+      expect(apiLines()).toEqual([
+        expect.stringMatching(new RegExp(`^${escaped}HttpClientError \\[connectionError\\]: .*${end}`)),
+      ]);
+    },
+  );
+
+  it('postUserInfo completes with false, not nothing, on an answer with errors', async () => {
+    server.answer('/app/auth/user_info', { body: '{"errors":[{"err_no":"name","err_msg":"昵称已被占用"}]}' });
+    expect(await api.postUserInfo('小红')).toBe(false);
+    expect(apiLines()).toEqual([]);
+  });
+});
+
 describe('model operations', () => {
   const bad: [string, { status?: number; body: string }][] = [
     ['malformed JSON', { body: '{"data":' }],
