@@ -4,16 +4,22 @@ import { h, pretty } from './dom';
 
 const closers = new WeakMap<Element, () => void>();
 
-/** Closes the topmost host page in the layer as its close button would; false when none is open. */
+/** Closes a host page as its close button would. */
+export function closeHostPage(page: Element): void {
+  closers.get(page)?.();
+}
+
+/** Closes the topmost host page in the layer; false when none is open. */
 export function closeTopHostPage(layer: HTMLElement): boolean {
   const pages = layer.querySelectorAll('.host-page');
   const top = pages[pages.length - 1];
   if (!top) return false;
-  closers.get(top)?.();
+  closeHostPage(top);
   return true;
 }
 
-function hostPage(layer: HTMLElement, title: string, body: Node[], onClose: () => void): HTMLElement {
+/** A host page with a title bar and a close button; the system back closes the topmost one. */
+export function hostPage(layer: HTMLElement, title: string, body: Node[], onClose: () => void): HTMLElement {
   const page = h(
     'div',
     { class: 'host-page', role: 'dialog', 'aria-label': title },
@@ -45,17 +51,4 @@ export function showHostPage(layer: HTMLElement, name: string, args: unknown): P
     );
     page.dataset.hostPage = name;
   });
-}
-
-/** The host's web view showing an address. */
-export function showWebView(layer: HTMLElement, page: unknown): void {
-  const map = (typeof page === 'object' && page !== null ? page : {}) as Record<string, unknown>;
-  const url = typeof map.url === 'string' ? map.url : '';
-  const view = hostPage(
-    layer,
-    typeof map.title === 'string' && map.title ? map.title : '网页',
-    [h('p', { class: 'address' }, url), h('pre', {}, pretty(masked(map)))],
-    () => {},
-  );
-  view.dataset.webView = url;
 }

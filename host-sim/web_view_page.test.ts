@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { closeTopHostPage } from './host_pages';
 import { maskedAddress, showWebViewPage, webViewCallbackCodes } from './web_view_page';
 
 afterEach(() => {
@@ -45,6 +46,14 @@ describe('simulated host web view', () => {
     target(view)?.click();
     expect(send).toHaveBeenCalledWith({ code: 0, params: '' });
     expect(view.isConnected).toBe(false);
+  });
+
+  it('is closed by the system back like any host page, reporting CLOSE once', () => {
+    const { send, view } = open({ url: 'https://h5.example.com/q' });
+    expect(closeTopHostPage(document.body)).toBe(true);
+    expect(view.isConnected).toBe(false);
+    expect(send).toHaveBeenCalledExactlyOnceWith({ code: 0, params: '' });
+    expect(closeTopHostPage(document.body)).toBe(false);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // button per callback code, so a person can play the web page's part.
 import { masked } from './defaults';
 import { h, pretty } from './dom';
+import { closeHostPage, hostPage } from './host_pages';
 
 /** The callback codes a web page reports, by code, with a sample params text for each. */
 export const webViewCallbackCodes: readonly { code: number; name: string; params: string }[] = [
@@ -46,10 +47,6 @@ export function showWebViewPage(layer: HTMLElement, page: unknown, send: SendCal
   const url = typeof map.url === 'string' ? map.url : '';
   const shown = { ...(masked(map) as Record<string, unknown>), url: maskedAddress(url) };
   const params = h('textarea', { rows: '2', 'aria-label': 'params', class: 'web-view-params' });
-  const close = () => {
-    view.remove();
-    send({ code: 0, params: '' });
-  };
   const buttons = webViewCallbackCodes.map(({ code, name, params: sample }) =>
     h(
       'button',
@@ -58,33 +55,26 @@ export function showWebViewPage(layer: HTMLElement, page: unknown, send: SendCal
         'data-callback-code': String(code),
         title: sample ? `params: ${sample}` : 'no params',
         onclick: () => {
-          if (code === 0) return close();
+          if (code === 0) return closeHostPage(view);
           send({ code, params: params.value.trim() === '' ? sample : params.value });
         },
       },
       `${code} ${name}`,
     ),
   );
-  const view = h(
-    'div',
-    { class: 'host-page host-web-view', role: 'dialog', 'aria-label': '网页' },
-    h(
-      'header',
-      {},
-      h('span', {}, '网页'),
-      h('button', { type: 'button', 'aria-label': 'close', onclick: () => close() }, '关闭'),
-    ),
-    h(
-      'div',
-      { class: 'body' },
+  const view = hostPage(
+    layer,
+    '网页',
+    [
       h('p', { class: 'address' }, maskedAddress(url)),
       h('p', {}, 'params (empty: the sample of each code)'),
       params,
       h('div', { class: 'web-view-codes' }, ...buttons),
       h('pre', {}, pretty(shown)),
-    ),
+    ],
+    () => send({ code: 0, params: '' }),
   );
+  view.classList.add('host-web-view');
   view.dataset.webView = maskedAddress(url);
-  layer.append(view);
   return view;
 }
