@@ -6,7 +6,12 @@ test.beforeAll(async () => {
   probe = await buildProbe();
 });
 
-const loginBody = { mobile: '13800138000', code: '123456', countryCode: '86' };
+/** A login of a 138… number of its own: the stand-in gives it a fresh copy of the paying student. */
+const loginBody = () => ({
+  mobile: `138${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`,
+  code: '123456',
+  countryCode: '86',
+});
 
 const requestErrorLines = (lines: string[]) =>
   lines
@@ -41,7 +46,7 @@ test('the login cookie reaches the server after refreshToken', async ({ page }) 
     RUVRequest.refreshToken(`app_user=${login?.cookie}; path=/; domain=`);
     const after = await api.getUserInfo();
     return { cookie: login?.cookie, before: before.data?.name ?? null, after: after.data?.name ?? null };
-  }, loginBody);
+  }, loginBody());
   expect(result.cookie).toBeTruthy();
   expect(result.before).toBeNull();
   expect(result.after).toBeTruthy();

@@ -1,5 +1,6 @@
 // Builds request_probe.html the way the module is built (workers and wasm emitted as files) and
 // serves it from the stand-in server's origin at /__request_probe/.
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
@@ -52,14 +53,13 @@ export async function buildProbe(): Promise<string> {
   return outDir;
 }
 
-let opened = 0;
-
 /**
  * Opens the probe. Tests run side by side against one server, so each page sends its own
- * "Client-info"; scripts and the request log are matched on it.
+ * "Client-info"; scripts and the request log are matched on it. The server matches a script's
+ * header by "contains", so no tag may be part of another: all have the same length.
  */
 export async function openProbe(page: Page, outDir: string): Promise<{ lines: string[]; tag: string }> {
-  const tag = `probe-${process.pid}-${++opened}`;
+  const tag = `probe-${randomUUID()}`;
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.route('**/__request_probe/**', (route) => {
