@@ -158,3 +158,86 @@ test.describe('web page reports from the host', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('the simulator web view', () => {
+  /** A new student logs in by SMS; the login then waits for the questionnaire in the host's web view. */
+  async function loginNewStudent(page: Page, project: string): Promise<void> {
+    await page.evaluate(() => void window.hostSim.openPage('splash_page', { ...window.hostSim.handshake }));
+    await moduleFrame(page).getByText('同意', { exact: true }).click();
+    const login = moduleFrame(page).locator('[data-route="page_login_tag"]');
+    const phone = `137${project === 'tablet' ? 1 : 0}${String(Date.now() % 10_000_000).padStart(7, '0')}`;
+    await login.getByLabel('手机号').fill(phone);
+    await login.locator('[data-code-button]').click();
+    await expect(login.locator('[data-code-button]')).toHaveText(/^\d+s$/);
+    await login.getByLabel('验证码').fill('1234');
+    await login.getByLabel('同意协议').click();
+    await login.locator('[data-login-button]').click();
+    await page.evaluate(() => window.hostSim.waitForCall('open_web_view'));
+  }
+
+  test("drives the module's handling of every callback code", async ({ page }, testInfo) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const lines = await openSim(page);
+    await loginNewStudent(page, testInfo.project.name);
+    const view = page.locator('[data-web-view]');
+    const home = moduleFrame(page).locator('[data-route="home_page"]');
+    const press = async (code: number, params: string) => {
+      await view.locator(`[data-callback-code="${code}"]`).click();
+      await expect.poll(() => lines).toContain(`webViewCallBack========${JSON.stringify({ code, params })}`);
+    };
+    const methods = () => page.evaluate(() => window.hostSim.calls.map((call) => call.method));
+
+    // reports that leave the questionnaire open: the login keeps waiting
+    for (const code of [2, 4, 5, 8, 10, 11, 12, 14, 16, 19, 20, 22]) await press(code, '');
+    await press(6, '');
+    expect(lines).toContain('refresh user data: -----------');
+    await press(15, 'tel:400-000-0000');
+    await press(21, '{"type":"refresh_user_info"}');
+    await press(17, '{"viewFrom":"web"}');
+    const stored = await moduleFrame(page)
+      .locator('body')
+      .evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`));
+    expect(stored.find((entry) => entry.includes('sp_key_score_dialog_viewfrom'))).toContain('web');
+    await expect(home).toHaveCount(0);
+
+    // malformed reports reach the handler now that a page is open, and are ignored
+    const replies = await page.evaluate(async () => {
+      const reports: unknown[] = [
+        'not a map',
+        { code: '7' },
+        { code: 7.5 },
+        { code: 23 },
+        { code: 13, params: '{not json' },
+        { code: 13, params: 7 },
+        { code: 21, params: '[]' },
+      ];
+      const answers = [];
+      for (const report of reports) answers.push(await window.hostSim.invoke('webViewCallBack', report));
+      return answers;
+    });
+    for (const reply of replies) expect(reply).toMatchObject({ ok: true });
+    await expect(view).toBeVisible();
+    await expect(home).toHaveCount(0);
+
+    // a sign-up report reaches the login's callback, which goes on to the home page
+    await press(7, '');
+    await expect(home).toBeVisible();
+    await press(13, '{"type":8,"tag":"adjust_freq_land_new"}');
+    await expect.poll(methods).toContain('get_device_class');
+    await press(1, '');
+    await press(18, '');
+
+    // a web page's login-needed report ends the login
+    await press(9, '{"from":"web"}');
+    expect(lines).toContain('WebManager.handleLoginNeeded-params: {"from":"web"}');
+    await expect(moduleFrame(page).locator('[data-route="page_login_tag"]')).toBeVisible();
+    expect(await methods()).toContain('logout');
+    await press(3, '');
+
+    await view.locator('[data-callback-code="0"]').click();
+    await expect(view).toHaveCount(0);
+    expect(lines).toContain(`webViewCallBack========${JSON.stringify({ code: 0, params: '' })}`);
+    expect(errors).toEqual([]);
+  });
+});
