@@ -16,21 +16,7 @@ const proxiesLogged = new Set<string>();
 
 function fetchBody(body: HttpBody | undefined): BodyInit | undefined {
   if (!body) return undefined;
-  if (body.kind === 'json') return encodeJson(body.value);
-  const form = new FormData();
-  for (const field of body.form.fields) {
-    if ('value' in field) form.append(field.name, field.value);
-    else {
-      const blob =
-        field.bytes instanceof Blob
-          ? field.bytes
-          : new Blob([field.bytes as Uint8Array<ArrayBuffer>], {
-              type: field.contentType ?? 'application/octet-stream',
-            });
-      form.append(field.name, blob, field.fileName);
-    }
-  }
-  return form;
+  return body.kind === 'json' ? encodeJson(body.value) : body.form.toFormData();
 }
 
 async function readText(response: Response, rearm: () => void): Promise<string> {

@@ -16,20 +16,7 @@ async function encodeBody(body: HttpBody | undefined): Promise<{ bytes: Buffer; 
   if (body.kind === 'json') {
     return { bytes: Buffer.from(encodeJson(body.value), 'utf8'), type: 'application/json; charset=utf-8' };
   }
-  const form = new FormData();
-  for (const field of body.form.fields) {
-    if ('value' in field) form.append(field.name, field.value);
-    else {
-      const blob =
-        field.bytes instanceof Blob
-          ? field.bytes
-          : new Blob([field.bytes as Uint8Array<ArrayBuffer>], {
-              type: field.contentType ?? 'application/octet-stream',
-            });
-      form.append(field.name, blob, field.fileName);
-    }
-  }
-  const encoded = new Request('http://form.invalid/', { method: 'POST', body: form });
+  const encoded = new Request('http://form.invalid/', { method: 'POST', body: body.form.toFormData() });
   return {
     bytes: Buffer.from(await encoded.arrayBuffer()),
     type: encoded.headers.get('content-type') ?? 'multipart/form-data',

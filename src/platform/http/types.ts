@@ -18,6 +18,24 @@ export class MultipartForm {
     this.fields.push({ name, bytes, fileName, contentType });
     return this;
   }
+
+  /** The fields as the platform's FormData, which both transports encode. */
+  toFormData(): FormData {
+    const form = new FormData();
+    for (const field of this.fields) {
+      if ('value' in field) form.append(field.name, field.value);
+      else {
+        const blob =
+          field.bytes instanceof Blob
+            ? field.bytes
+            : new Blob([field.bytes as Uint8Array<ArrayBuffer>], {
+                type: field.contentType ?? 'application/octet-stream',
+              });
+        form.append(field.name, blob, field.fileName);
+      }
+    }
+    return form;
+  }
 }
 
 export type HttpBody = { kind: 'json'; value: JsonMap } | { kind: 'form'; form: MultipartForm };
