@@ -160,24 +160,15 @@ test.describe('login', () => {
     await expect(route(moduleFrame(page), 'home_page')).toBeVisible();
     await expect(route(moduleFrame(page), 'page_login_tag')).toHaveCount(0);
 
-    const order = (await methods(page)).filter((m) =>
-      [
-        'send_login_model_to_native',
-        'login_sensor_sdk',
-        'login_to_chat_sdk',
-        'login_bugly',
-        'upload_new_user_info',
-        'open_web_view',
-      ].includes(m),
-    );
-    expect(order).toEqual([
+    const handOverOrder = [
       'send_login_model_to_native',
       'login_sensor_sdk',
       'login_to_chat_sdk',
       'login_bugly',
       'upload_new_user_info',
       'open_web_view',
-    ]);
+    ];
+    expect((await methods(page)).filter((m) => handOverOrder.includes(m))).toEqual(handOverOrder);
     const handOver = (await nativeCalls(page)).find((call) => call.method === 'send_login_model_to_native');
     expect(handOver?.args).toMatchObject({ model: { cookie, user: { mobile: phone } }, countryCode: '86' });
 

@@ -4,9 +4,9 @@ import { useStateObject } from '../../base/state_object';
 import { AssetImage } from '../../kit/asset_image';
 import { argb } from '../../kit/colors';
 import { usePage } from '../../platform/container';
-import { openAssetDocument, privacyPolicy, serviceAgreement } from '../../utils/open_asset_document';
 import { fitFont, fitH, fitW, h, sp, w } from '../../utils/ruv_screen_util';
 import { utils } from '../../utils/utils';
+import { AgreementLinks } from './agreement_links';
 import { _LoginHomePageState } from './login_home_state';
 
 const pink = argb(0xffff446a);
@@ -48,7 +48,6 @@ export function LoginHomePage() {
     color: argb(0xff333333),
     padding: 0,
   };
-  const link = { color: argb(0xffff4d4d), cursor: 'pointer' } as const;
 
   return (
     <div
@@ -200,16 +199,7 @@ export function LoginHomePage() {
             />
           </button>
           勾选代表同意
-          <span
-            style={link}
-            onClick={() => void openAssetDocument(serviceAgreement.path, serviceAgreement.title)}
-          >
-            《用户服务协议》
-          </span>
-          和
-          <span style={link} onClick={() => void openAssetDocument(privacyPolicy.path, privacyPolicy.title)}>
-            《隐私政策》
-          </span>
+          <AgreementLinks color={argb(0xffff4d4d)} />
         </div>
         <div
           style={{ marginTop: fitH(18, 14), textAlign: 'center', color: '#fff', fontSize: fitFont(14, 12) }}

@@ -3,8 +3,8 @@ import { argb } from '../../kit/colors';
 import { BtnType, CommonNormalBtn } from '../../kit/common_normal_btn';
 import { exitApp } from '../../platform/platform_channel';
 import { prefs, SpKey } from '../../platform/prefs';
-import { openAssetDocument, privacyPolicy, serviceAgreement } from '../../utils/open_asset_document';
 import { fitFont, fitW } from '../../utils/ruv_screen_util';
+import { AgreementLinks } from './agreement_links';
 
 export const policyIntro =
   '1.在使用应用的时候，为保障服务所必需，我们会收集、使用设备标识和日志信息用于辨别设备。\n\n' +
@@ -18,7 +18,6 @@ export interface PolicyProps {
 
 export function Policy({ onAgree }: PolicyProps) {
   const grey = argb(0xff9b9b9b);
-  const link = { color: argb(0xffb67a44), cursor: 'pointer' } as const;
   const agree = () => {
     void prefs.setBool(SpKey.agreePolicy, true);
     onAgree();
@@ -64,16 +63,7 @@ export function Policy({ onAgree }: PolicyProps) {
           }}
         >
           {policyIntro}
-          <span
-            style={link}
-            onClick={() => void openAssetDocument(serviceAgreement.path, serviceAgreement.title)}
-          >
-            《用户服务协议》
-          </span>
-          和
-          <span style={link} onClick={() => void openAssetDocument(privacyPolicy.path, privacyPolicy.title)}>
-            《隐私政策》
-          </span>
+          <AgreementLinks color={argb(0xffb67a44)} />
           {
             '，以便了解我们收集、使用、共享和存储信息的情况，以及对信息的保护措施。\n\n如果您同意请点击下面的按钮以接受我们的服务。\n'
           }
