@@ -220,6 +220,7 @@ describe('WebManager.openURLWithPath: what it sends and logs', () => {
     expect(second.opened).toBe(false);
     expect(second.map).toBeUndefined();
     expect(utils.writeLog).toHaveBeenCalledWith('WebManager.openURLWithPath', line);
+    expect(utils.writeLog).toHaveBeenCalledWith('WebManager.openURLWithPath', `url is: 0/${path ?? 'null'}`);
     await report(BackType.CLOSE);
     expect(first.callback).toHaveBeenCalledWith({ code: 0 });
     expect(second.callback).not.toHaveBeenCalled();
@@ -298,6 +299,16 @@ describe('webViewCallBack reports', () => {
     await open(page);
     await report(BackType.CODE_CALL_PHONE, 'tel:123');
     expect(utils.callNumber).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a phone guard whose device question fails, instead of leaving it unhandled', async () => {
+    vi.mocked(utils.callNumber).mockRejectedValueOnce(new Error('no device model'));
+    await open(page);
+    await report(BackType.CODE_CALL_PHONE, 'tel:123');
+    await host.flush();
+    expect(utils.printDebugLog).toHaveBeenCalledWith(
+      'WebManager: phone guard failed: Error: no device model',
+    );
   });
 
   it('stores the first SHOW_SCORE_DIALOG viewFrom only', async () => {

@@ -119,7 +119,7 @@ export class WebManager {
     path: string | undefined,
     options: { isH5Login?: boolean } = {},
   ): boolean {
-    utils.writeLog(openTag, `url is: 0/${path}`);
+    utils.writeLog(openTag, `url is: 0/${path ?? 'null'}`);
     if (!path) {
       utils.writeLog(openTag, 'url is empty');
       return false;
@@ -254,7 +254,9 @@ export class WebManager {
         return;
       case BackType.CODE_CALL_PHONE:
         if (typeof params !== 'string') throw new BadParams('the phone link is not a text');
-        void utils.callNumber();
+        utils
+          .callNumber()
+          .catch((error: unknown) => utils.printDebugLog(`WebManager: phone guard failed: ${error}`));
         return;
       case BackType.SHOW_SCORE_DIALOG: {
         if ((prefs.getString(SpKey.scoreDialogViewFrom) ?? '') !== '') return;
