@@ -84,6 +84,24 @@ test.describe('route kinds', () => {
   });
 });
 
+for (const [action, expected] of [
+  ['a tap beside the dialog', { result: false }],
+  ['给我打电话', { result: true }],
+] as const) {
+  test(`a dialog route gives the host its result map: ${action}`, async ({ page }) => {
+    await openSim(page);
+    const closed = page.evaluate(() => window.hostSim.waitForCall('closeContainer'));
+    await open(page, 'login_voice_code_dialog');
+    const dialog = moduleFrame(page).locator('[data-route="login_voice_code_dialog"]');
+    await expect(dialog.getByText('立即电话接听语音验证码')).toBeVisible();
+    if (action === '给我打电话') await dialog.getByRole('button', { name: action }).click();
+    else await dialog.locator('[data-voice-code-dialog]').click({ position: { x: 5, y: 5 } });
+    expect(await result(page)).toEqual(expected);
+    expect((await closed).args).toMatchObject({ result: expected });
+    await expect(dialog).toHaveCount(0);
+  });
+}
+
 test('system back pops to the root, whose back is left to the host', async ({ page }) => {
   await openSim(page);
   await open(page, 'mine_page');
