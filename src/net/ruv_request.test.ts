@@ -14,7 +14,6 @@ import { NETConstant } from './constant';
 import { closedPortUrl, FakeLessonServer } from './fake_lesson_server';
 import { NetworkError } from './network_error';
 import { RUVRequest } from './ruv_request';
-import { requestDigest } from './signing';
 
 vi.mock('../kit/toast', () => ({ showToast: vi.fn() }));
 // The card stays open until a test closes it.
@@ -67,10 +66,19 @@ const requestErrorLines = () =>
 
 describe('signing', () => {
   it('digests timestamp, random text, token and salt in that order', () => {
-    expect(requestDigest('1700000000123', '482911700000000120', '', 'abcdefgh123456')).toBe(
-      md5('1700000000123482911700000000120abcdefgh123456'),
-    );
-    expect(requestDigest('1', '2', 'tok', 'salt')).toBe(md5('12toksalt'));
+    vi.spyOn(utils, 'getUUid').mockReturnValue('482911700000000120');
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    const request = new RUVRequest();
+    const headers = request.getClient().headers;
+    request._addDigest();
+    expect([headers.get('random'), headers.get('timestamp'), headers.get('digest')]).toEqual([
+      '482911700000000120',
+      '1700000000123',
+      md5(`1700000000123482911700000000120${signingSalt}`),
+    ]);
+    headers.set('token', 'tok');
+    request._addDigest();
+    expect(headers.get('digest')).toBe(md5(`1700000000123482911700000000120tok${signingSalt}`));
   });
 
   it('signs every request with a fresh nonce and the salt', async () => {

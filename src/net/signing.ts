@@ -20,8 +20,3 @@ export function requestNonce(now: number = Date.now()): string {
   for (let i = 0; i < 5; i++) digits += String(randomDigit());
   return `${digits}${Math.floor(now)}`;
 }
-
-/** The "digest" header: MD5 of timestamp, random text, token and salt joined without separator. */
-export function requestDigest(timestamp: string, random: string, token: string, salt: string): string {
-  return md5Hex(`${timestamp}${random}${token}${salt}`);
-}
