@@ -16,7 +16,7 @@ import { UserManager } from './user_manager';
 import { utils } from './utils';
 
 /** The keys a log-out removes; the first-login flag and the consent stay. */
-export const loginKeys: readonly PrefKey[] = [
+const loginKeys: readonly PrefKey[] = [
   SpKey.userModel,
   SpKey.cookie,
   SpKey.token,
@@ -30,8 +30,8 @@ export const loginKeys: readonly PrefKey[] = [
   SpKey.countryCode,
 ];
 
-export const loginExpiredToast = '认证已过期，请重新登录';
-export const loginHandOverFailedToast = '登录失败，请重试';
+const loginExpiredToast = '认证已过期，请重新登录';
+const loginHandOverFailedToast = '登录失败，请重试';
 
 /** The login cookie text that every later request sends. */
 export function loginCookieText(cookie: string | undefined): string {

@@ -18,7 +18,7 @@ import {
   phoneQualifies,
 } from './phone_rules';
 
-export const idleCodeButtonText = '获取验证码';
+const idleCodeButtonText = '获取验证码';
 const countdownSeconds = 60;
 
 export class _LoginHomePageState implements StateObject {

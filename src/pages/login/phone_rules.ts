@@ -1,6 +1,6 @@
 // What the login page accepts as a phone number and a code, and when its buttons are active.
 
-export const chinaCountryCode = '86';
+const chinaCountryCode = '86';
 export const codeMaxLength = 4;
 
 const mainlandPhone = /^1[3-9][0-9]{9}$/;

@@ -6,12 +6,12 @@ import { prefs, SpKey } from '../../platform/prefs';
 import { fitFont, fitW } from '../../utils/ruv_screen_util';
 import { AgreementLinks } from './agreement_links';
 
-export const policyIntro =
+const policyIntro =
   '1.在使用应用的时候，为保障服务所必需，我们会收集、使用设备标识和日志信息用于辨别设备。\n\n' +
   '2.我们会申请您的摄像头、麦克风和相册权限，用于上课以及上传图片曲谱，只有经过明示授权才会在为实现功能或服务使用，不会在功能或服务不需要时收集信息。\n\n' +
   ' 3.你可以查看完整版的';
 
-export interface PolicyProps {
+interface PolicyProps {
   /** Runs after the consent is stored. */
   readonly onAgree: () => void;
 }
