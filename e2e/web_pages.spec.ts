@@ -131,26 +131,30 @@ test.describe('embedded web page', () => {
   }
 });
 
+/** The host's "webViewCallBack" calls, one after the other; their replies. */
+function sendReports(page: Page, reports: unknown[]): Promise<unknown[]> {
+  return page.evaluate(async (list) => {
+    const replies = [];
+    for (const report of list) replies.push(await window.hostSim.invoke('webViewCallBack', report));
+    return replies;
+  }, reports);
+}
+
 test.describe('web page reports from the host', () => {
   test('malformed reports are answered and change nothing', async ({ page }) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await openSim(page);
-    const replies = await page.evaluate(async () => {
-      const reports: unknown[] = [
-        'not a map',
-        { code: '1' },
-        { code: 1.5 },
-        { code: 99 },
-        { code: 13, params: '{not json' },
-        { code: 13, params: 7 },
-        { code: 17, params: '{"viewFrom":3}' },
-        { code: 21, params: '[]' },
-      ];
-      const answers = [];
-      for (const report of reports) answers.push(await window.hostSim.invoke('webViewCallBack', report));
-      return answers;
-    });
+    const replies = await sendReports(page, [
+      'not a map',
+      { code: '1' },
+      { code: 1.5 },
+      { code: 99 },
+      { code: 13, params: '{not json' },
+      { code: 13, params: 7 },
+      { code: 17, params: '{"viewFrom":3}' },
+      { code: 21, params: '[]' },
+    ]);
     expect(replies).toHaveLength(8);
     for (const reply of replies) expect(reply).toMatchObject({ ok: true });
     await open(page, { url: documentUri('<p>still working</p>') });
@@ -202,20 +206,15 @@ test.describe('the simulator web view', () => {
     await expect(home).toHaveCount(0);
 
     // malformed reports reach the handler now that a page is open, and are ignored
-    const replies = await page.evaluate(async () => {
-      const reports: unknown[] = [
-        'not a map',
-        { code: '7' },
-        { code: 7.5 },
-        { code: 23 },
-        { code: 13, params: '{not json' },
-        { code: 13, params: 7 },
-        { code: 21, params: '[]' },
-      ];
-      const answers = [];
-      for (const report of reports) answers.push(await window.hostSim.invoke('webViewCallBack', report));
-      return answers;
-    });
+    const replies = await sendReports(page, [
+      'not a map',
+      { code: '7' },
+      { code: 7.5 },
+      { code: 23 },
+      { code: 13, params: '{not json' },
+      { code: 13, params: 7 },
+      { code: 21, params: '[]' },
+    ]);
     for (const reply of replies) expect(reply).toMatchObject({ ok: true });
     await expect(view).toBeVisible();
     await expect(home).toHaveCount(0);
