@@ -9,6 +9,13 @@ function workerEndpoint(): SqlEndpoint | null {
     onReply: (receive) => {
       worker.onmessage = (event: MessageEvent<SqlReply>) => receive(event.data);
     },
+    onFailure: (fail) => {
+      worker.onerror = (event) => {
+        event.preventDefault();
+        worker.terminate();
+        fail(event.message || 'the worker failed');
+      };
+    },
   };
 }
 

@@ -72,12 +72,26 @@ describe('SQLite client and worker', () => {
     expect(await client.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
   });
 
-  it('refuses work beyond its queue bound and when no worker can start', async () => {
+  it('refuses work beyond its queue bound, when the worker dies and when none can start', async () => {
     const bounded = inProcessClient(memoryDatabase(), 2);
     const kept = [bounded.query('SELECT 1 AS a'), bounded.query('SELECT 2 AS a')];
     await expect(bounded.query('SELECT 3 AS a')).rejects.toThrow(/full/);
     bounded.start();
     expect(await Promise.all(kept)).toEqual([[{ a: 1 }], [{ a: 2 }]]);
+
+    let fail: (message: string) => void = () => {};
+    const dying = new SqliteClient(() => ({
+      post: () => {},
+      onReply: () => {},
+      onFailure: (f) => {
+        fail = f;
+      },
+    }));
+    dying.start();
+    const unanswered = dying.query('SELECT 1 AS a');
+    fail('script failed to load');
+    await expect(unanswered).rejects.toThrow(/not available: script failed to load/);
+    await expect(dying.query('SELECT 1 AS a')).rejects.toThrow(/not available/);
 
     const none = new SqliteClient(() => null);
     const early = none.exec('DELETE FROM response_cache');

@@ -6,6 +6,8 @@ import type { SqlCommand, SqlParam, SqlReply, SqlRequest, SqlRow } from './proto
 export interface SqlEndpoint {
   post(request: SqlRequest): void;
   onReply(receive: (reply: SqlReply) => void): void;
+  /** The worker died or its script never loaded: nothing sent will be answered. */
+  onFailure?(fail: (message: string) => void): void;
 }
 
 interface Pending {
@@ -46,6 +48,11 @@ export class SqliteClient {
       this.inFlight.delete(reply.id);
       if (reply.ok) pending.resolve(reply);
       else pending.reject(new Error(reply.error));
+    });
+    endpoint.onFailure?.((message) => {
+      this.endpoint = null;
+      for (const p of this.inFlight.values()) p.reject(new Error(`SQLite is not available: ${message}`));
+      this.inFlight.clear();
     });
     for (const p of this.waiting.splice(0)) this.dispatch(p);
   }
