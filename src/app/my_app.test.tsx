@@ -33,6 +33,15 @@ describe('route arguments', () => {
     expect(emit).not.toHaveBeenCalled();
   });
 
+  it('ignores handshake values that are not texts', () => {
+    state.parseSettings(
+      settings('splash_page', { 'User-Agent': 5, 'Client-info': { a: 1 }, Cookie: true, BaseUrl: ['x'] }),
+      '',
+    );
+    expect(globalData).toMatchObject({ hostUserAgent: 'ua0', hostClientInfo: 'ci0', hostCookie: 'c0' });
+    expect(NETConstant.PI_BASE_URL).toBe('http://base0');
+  });
+
   it.each([
     ['no arguments', undefined, 'imgFilePath', ''],
     ['an absent key', { other: 1 }, 'imgFilePath', ''],

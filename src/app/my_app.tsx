@@ -80,16 +80,20 @@ export class _MyAppState {
     return value === undefined || value === null ? '' : String(value);
   }
 
-  /** Copies the handshake values a route carries, silently. */
+  /** Copies the handshake values a route carries, silently; a value that is not a text is ignored. */
   _settingHeaders(args: RouteArgs): void {
-    const userAgent = args['User-Agent'];
-    const clientInfo = args['Client-info'];
-    const cookie = args.Cookie;
-    const baseUrl = args.BaseUrl;
-    if (userAgent !== undefined && userAgent !== null) globalData.hostUserAgent = String(userAgent);
-    if (clientInfo !== undefined && clientInfo !== null) globalData.hostClientInfo = String(clientInfo);
-    if (cookie !== undefined && cookie !== null) globalData.hostCookie = String(cookie);
-    if (baseUrl !== undefined && baseUrl !== null) NETConstant.PI_BASE_URL = String(baseUrl);
+    const text = (key: string): string | undefined => {
+      const value = args[key];
+      return typeof value === 'string' ? value : undefined;
+    };
+    const userAgent = text('User-Agent');
+    const clientInfo = text('Client-info');
+    const cookie = text('Cookie');
+    const baseUrl = text('BaseUrl');
+    if (userAgent !== undefined) globalData.hostUserAgent = userAgent;
+    if (clientInfo !== undefined) globalData.hostClientInfo = clientInfo;
+    if (cookie !== undefined) globalData.hostCookie = cookie;
+    if (baseUrl !== undefined) NETConstant.PI_BASE_URL = baseUrl;
   }
 
   private routeBuilder(entry: RouteEntry): RouteBuilder {

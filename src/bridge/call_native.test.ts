@@ -192,6 +192,7 @@ describe('asking methods', () => {
     ['getDeviceClass', 'get_device_class', null, undefined],
     ['getDeviceClass', 'get_device_class', 3, 3],
     ['getIDFA', 'device_idfa', null, undefined],
+    ['getDeviceUserDefinedName', 'device_user_defined_name', null, undefined],
     ['getCookie', 'get_cookie', 'c=1', 'c=1'],
     ['getASAAttributionParams', 'ios_asa_attribution_params', { token: 't' }, { token: 't' }],
   ] as const)('%s passes %j through as %j', async (operation, method, answer, expected) => {

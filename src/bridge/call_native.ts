@@ -179,8 +179,8 @@ export class CallNative {
     return this.askOptionalText('get_sensor_anonymous_id');
   }
 
-  getDeviceUserDefinedName(): Promise<string> {
-    return this.askText('device_user_defined_name');
+  getDeviceUserDefinedName(): Promise<string | undefined> {
+    return this.askOptionalText('device_user_defined_name');
   }
 
   /** Hands the host the stored login (its JSON map, or null) and the stored country code. */
