@@ -8,6 +8,7 @@ import { showToast } from '../kit/toast';
 import { HttpClientError, setHttpTransport } from '../platform/http';
 import { nodeTransport } from '../platform/http/node_transport';
 import { resetPrefsForTests } from '../platform/prefs';
+import { responseCache } from '../platform/sqlite/response_cache';
 import { signingSalt } from '../settings';
 import { utils } from '../utils/utils';
 import { NETConstant } from './constant';
@@ -152,6 +153,13 @@ describe('headers', () => {
     });
   });
 
+  it('a new login cookie empties the response cache', () => {
+    const clear = vi.spyOn(responseCache, 'clear').mockResolvedValue();
+    RUVRequest.refreshToken('app_user=T1; path=/; domain=');
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(RUVRequest.loginCookie).toBe('app_user=T1; path=/; domain=');
+  });
+
   it('sends an empty cookie until a login sets one', async () => {
     await send('GET', '/a');
     expect(server.seen[0]!.headers.cookie).toBe('');
@@ -233,6 +241,17 @@ describe('failures', () => {
       expect(expiry).not.toHaveBeenCalled();
     },
   );
+
+  it.each(methods)('%s drops the response-cache entry of an answer with errors only', async (method) => {
+    const remove = vi.spyOn(responseCache, 'remove').mockResolvedValue(true);
+    await send(method, '/x');
+    server.answer('/x', { body: '{"errors":[]}' });
+    await send(method, '/x');
+    expect(remove).not.toHaveBeenCalled();
+    server.answer('/x', { body: '{"errors":[{"err_msg":"课程不存在"}]}' });
+    await send(method, '/x');
+    expect(remove.mock.calls).toEqual([[method, `${server.base}/x`]]);
+  });
 
   it.each(methods)('%s answered "user_not_login" toasts and raises expiry once', async (method) => {
     server.answer('/x', { body: '{"errors":[{"err_no":"user_not_login","err_msg":"请先登录"}]}' });
