@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routeTable } from '../src/app/routes';
+import { routeNames } from './defaults';
 import { HostSimulator, type SimUi } from './host_sim';
 
 /** The module's side of the port, speaking the wire format by hand. */
@@ -90,6 +92,10 @@ describe('launch and connection', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(post).not.toHaveBeenCalled();
   });
+});
+
+it("lists exactly the module's route names in its panel", () => {
+  expect(routeNames).toEqual(Object.keys(routeTable));
 });
 
 describe('answers to the module', () => {
