@@ -1,5 +1,5 @@
 import { fireEvent, render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NetworkImage, urlBeforeQuery } from './network_image';
 
 const fallback = 'assets/images/image_loading_place_holder.png';
@@ -40,6 +40,22 @@ describe('NetworkImage without a disk cache', () => {
     expect(image.style.objectFit).toBe('fill');
     fireEvent.error(image);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(fallback);
+  });
+
+  it('tells its owner why an image cannot be shown, once per address', async () => {
+    const onError = vi.fn();
+    const { container, rerender } = render(<NetworkImage url="" fallback={fallback} onError={onError} />);
+    expect(onError.mock.calls).toEqual([['the image address is empty']]);
+    rerender(<NetworkImage url="https://pictures.test/b.png" fallback={fallback} onError={onError} />);
+    const image = await waitFor(() => {
+      const plain = container.querySelector<HTMLImageElement>('img[data-network-image="plain"]');
+      if (!plain) throw new Error('not drawn yet');
+      return plain;
+    });
+    expect(onError).toHaveBeenCalledTimes(1);
+    fireEvent.error(image);
+    expect(onError.mock.calls[1]).toEqual(['cannot load https://pictures.test/b.png']);
+    expect(onError).toHaveBeenCalledTimes(2);
   });
 
   it('leaves an empty box when there is no fall-back', () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { type DecodeSize, type ImageSource, loadNetworkImage } from '../platform/image_cache';
 import { utils } from '../utils/utils';
 
@@ -23,6 +23,8 @@ export interface NetworkImageProps {
   /** Largest size the picture is decoded at, in pixels. */
   readonly decodeSize?: DecodeSize;
   readonly style?: CSSProperties;
+  /** Told why the image cannot be shown (an empty address included); once per address. */
+  readonly onError?: (message: string) => void;
 }
 
 type Shown = { url: string; source: ImageSource | null; failed: boolean };
@@ -42,19 +44,27 @@ export function NetworkImage({
   cacheKey,
   decodeSize,
   style,
+  onError,
 }: NetworkImageProps) {
   const source = url ?? '';
   const key = cacheKey ?? source;
   const decodeWidth = decodeSize?.width;
   const decodeHeight = decodeSize?.height;
   const [shown, setShown] = useState<Shown>({ url: source, source: null, failed: false });
+  const reportError = useRef(onError);
+  reportError.current = onError;
 
   useEffect(() => {
     let live = true;
     setShown({ url: source, source: null, failed: false });
-    if (source === '') return;
+    if (source === '') {
+      reportError.current?.('the image address is empty');
+      return;
+    }
     void loadNetworkImage(source, key, { width: decodeWidth, height: decodeHeight }).then((loaded) => {
-      if (live) setShown({ url: source, source: loaded, failed: loaded.kind === 'failed' });
+      if (!live) return;
+      setShown({ url: source, source: loaded, failed: loaded.kind === 'failed' });
+      if (loaded.kind === 'failed') reportError.current?.(`cannot load ${source}`);
     });
     return () => {
       live = false;
@@ -88,6 +98,7 @@ export function NetworkImage({
       onError={() => {
         utils.printDebugLog(`NetworkImage: cannot load ${source}`);
         setShown({ url: source, source: current.source, failed: true });
+        onError?.(`cannot load ${source}`);
       }}
       style={{ ...box, objectFit: objectFit(fit), ...(fit === 'fitWidth' ? { height: 'auto' } : null) }}
     />
