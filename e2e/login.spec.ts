@@ -256,5 +256,30 @@ test.describe('login', () => {
     await login.getByLabel('手机号').fill('abc13800138000xyz9');
     await expect(login.getByLabel('手机号')).toHaveValue('13800138000');
     expect(await requestsTo(page, '/app/auth/send_validate_code')).toEqual([]);
+
+    // the server refuses to send: its message shows and no countdown starts
+    await page.request.post('/__test/script', {
+      data: {
+        method: 'POST',
+        path: '/app/auth/send_validate_code',
+        body: '{"code":1,"errors":[{"err_no":"too_often","err_msg":"发送太频繁，请稍后再试"}]}',
+        headers: { 'client-info': clientTag },
+      },
+    });
+    const codeButton = login.locator('[data-code-button]');
+    await codeButton.click();
+    await expect(moduleFrame(page).locator('[data-toast]')).toHaveText('发送太频繁，请稍后再试');
+    await expect(codeButton).toHaveText('获取验证码');
+    await expect(codeButton).toBeEnabled();
+
+    // a wrong code: the server's message, the page keeps what was typed, nothing is stored
+    await login.getByLabel('验证码').fill('9999');
+    await login.getByLabel('同意协议').click();
+    await login.locator('[data-login-button]').click();
+    await expect(moduleFrame(page).locator('[data-toast]')).toHaveText('验证码错误，请重新输入');
+    await expect(login.getByLabel('验证码')).toHaveValue('9999');
+    await expect(login.getByLabel('手机号')).toHaveValue('13800138000');
+    expect(hasKey(await storage(page), 'sp_key_user_id')).toBe(false);
+    expect(await methods(page)).not.toContain('send_login_model_to_native');
   });
 });
