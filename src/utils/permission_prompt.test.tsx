@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressBack } from '../kit/kit_test_support';
 import { OverlayHost, resetOverlayForTests } from '../platform/overlay';
 import { setPlatformForTests } from '../platform/platform';
 import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
@@ -128,6 +129,19 @@ describe('PermissionPrompt.showIfDue', () => {
       expect(utils.writeLog).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('lets the system back close the prompt; the feature then goes on and is recorded', async () => {
+    let done = false;
+    act(() => {
+      prompt.showIfDue('changeUserPhoto').then(() => {
+        done = true;
+      });
+    });
+    expect(await pressBack()).toBe(true);
+    expect(screen.queryByText('权限调用提示')).toBeNull();
+    expect(done).toBe(true);
+    expect(prefs.getInt(SpKey.permissionPromptChangeUserPhoto)).toBe(1);
+  });
 
   it('keeps the classroom and the score upload apart', async () => {
     await prefs.setInt(SpKey.permissionPromptUploadScore, 1);
