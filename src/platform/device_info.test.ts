@@ -21,11 +21,11 @@ describe('parseUserAgent', () => {
     ],
     [
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-      { model: 'iPhone', osVersion: '17.2.1' },
+      { model: '', osVersion: '17.2.1' },
     ],
     [
       'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-      { model: 'iPad', osVersion: '16.0' },
+      { model: '', osVersion: '16.0' },
     ],
     [
       'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/156.0 Safari/537.36',

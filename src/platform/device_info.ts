@@ -2,7 +2,7 @@
 // user-agent client hints where the browser offers them. Unknown facts are "".
 
 export interface DeviceInfo {
-  /** Android: the model (e.g. "MI PAD 4"); iOS: the device family (e.g. "iPad"). */
+  /** Android: the model (e.g. "MI PAD 4"); iOS: "", as a web view cannot see the machine identifier. */
   model: string;
   /** Android release or iOS version, e.g. "10" or "17.2". */
   osVersion: string;
@@ -13,8 +13,8 @@ const reducedModel = 'K';
 
 /** Reads model and OS version from a user-agent text. */
 export function parseUserAgent(userAgent: string): DeviceInfo {
-  const ios = /\b(iPhone|iPad|iPod)\b.*? OS (\d+(?:_\d+)*) like Mac OS X/.exec(userAgent);
-  if (ios) return { model: ios[1]!, osVersion: ios[2]!.replaceAll('_', '.') };
+  const ios = /\b(?:iPhone|iPad|iPod)\b.*? OS (\d+(?:_\d+)*) like Mac OS X/.exec(userAgent);
+  if (ios) return { model: '', osVersion: ios[1]!.replaceAll('_', '.') };
 
   const system = /\(([^)]*)\)/.exec(userAgent)?.[1] ?? '';
   const parts = system.split(';').map((part) => part.trim());

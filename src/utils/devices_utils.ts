@@ -7,7 +7,7 @@ import { currentPlatform } from '../platform/platform';
 export class DevicesUtils {
   constructor(private readonly source: () => Promise<DeviceInfo> = deviceInfo) {}
 
-  /** Android: the model; iOS: the device family (the machine identifier is not exposed to web views). */
+  /** Android: the model; iOS: "" (the machine identifier is not exposed to web views). */
   async devices(): Promise<string> {
     return currentPlatform() === 'other' ? '' : (await this.source()).model;
   }
