@@ -16,6 +16,7 @@ const maxAgeMs = 30 * 24 * 3600 * 1000;
 const maxEntries = 200;
 const maxImageBytes = 20 * 1024 * 1024;
 const maxObjectUrls = 200;
+const fetchTimeoutMs = 15000;
 
 /** Blob URLs of this session, oldest first. */
 const objectUrls = new Map<string, string>();
@@ -96,18 +97,28 @@ async function downscale(blob: Blob, size: DecodeSize | undefined): Promise<Blob
 }
 
 async function fetchAndStore(sourceUrl: string, key: string): Promise<Blob | 'plain' | 'failed'> {
-  let response: Response;
+  // A host that never answers must not hold this picture's load (and every later one) for good.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), fetchTimeoutMs);
+  let blob: Blob;
   try {
     // The bytes are kept in our own cache; the HTTP cache would only hold a second copy.
-    response = await fetch(sourceUrl, { mode: 'cors', credentials: 'omit', cache: 'no-store' });
+    const response = await fetch(sourceUrl, {
+      mode: 'cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      signal: abort.signal,
+    });
+    if (!response.ok) return 'failed';
+    const declared = Number(response.headers.get('content-length') ?? '0');
+    if (declared > maxImageBytes) return 'plain';
+    blob = await response.blob();
   } catch {
-    // No CORS headers, or no answer at all: a plain <img> can still show the first.
+    // No CORS headers, no answer, or none in time: a plain <img> can still try.
     return 'plain';
+  } finally {
+    clearTimeout(timer);
   }
-  if (!response.ok) return 'failed';
-  const declared = Number(response.headers.get('content-length') ?? '0');
-  if (declared > maxImageBytes) return 'plain';
-  const blob = await response.blob();
   if (blob.size > maxImageBytes) return 'plain';
   const cache = await caches.open(cacheName);
   await cache.put(
