@@ -1,18 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-
-type Opened = { opened: Promise<unknown> };
+import { openedResult, openRoute, openSim } from './sim';
 
 const methodsOf = (page: Page) => page.evaluate(() => window.hostSim.calls.map((call) => call.method));
-
-async function openSim(page: Page, query = ''): Promise<string[]> {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  await page.goto(`/${query}`);
-  await page.waitForFunction(() => window.hostSim !== undefined);
-  await page.evaluate(() => window.hostSim.ready());
-  await page.evaluate(() => window.hostSim.waitForCall('request_common_header_info'));
-  return lines;
-}
 
 test('the module connects, asks for the tablet flag, then for the header, and takes the handshake', async ({
   page,
@@ -55,12 +44,10 @@ test('host calls reach the module and its answers come back', async ({ page }) =
 
 test('the host opens a route in a container and the back action closes it with {}', async ({ page }) => {
   await openSim(page);
-  await page.evaluate(() => {
-    (window as unknown as Opened).opened = window.hostSim.openPage('lifecyclePage', {});
-  });
+  await openRoute(page, 'lifecyclePage');
   await expect(page.frameLocator('#module').locator('body')).not.toBeEmpty();
   expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
-  expect(await page.evaluate(() => (window as unknown as Opened).opened)).toEqual({});
+  expect(await openedResult(page)).toEqual({});
   await expect(page.evaluate(() => window.hostSim.openPage('no_such_route_here'))).rejects.toThrow(
     /unknown_route/,
   );

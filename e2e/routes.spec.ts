@@ -1,36 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
-
-type Opened = { opened: Promise<unknown> };
-
-async function openSim(page: Page): Promise<string[]> {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  await page.goto('/');
-  await page.waitForFunction(() => window.hostSim !== undefined);
-  await page.evaluate(() => window.hostSim.ready());
-  await page.evaluate(() => window.hostSim.waitForCall('request_common_header_info'));
-  return lines;
-}
-
-const moduleFrame = (page: Page) => page.frameLocator('#module');
-
-function open(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {
-  return page.evaluate(
-    ([name, map]) => {
-      (window as unknown as Opened).opened = window.hostSim.openPage(name, map);
-    },
-    [route, args] as const,
-  );
-}
-
-const result = (page: Page) => page.evaluate(() => (window as unknown as Opened).opened);
+import { expect, test } from '@playwright/test';
+import { moduleFrame, openedResult, openRoute, openSim } from './sim';
 
 test.describe('route kinds', () => {
   test('a slide page covers the page below, which stays alive; its back button closes it with {}', async ({
     page,
   }) => {
     const lines = await openSim(page);
-    await open(page, 'lifecyclePage');
+    await openRoute(page, 'lifecyclePage');
     const lifecycle = moduleFrame(page).locator('[data-route="lifecyclePage"]');
     await expect(lifecycle.getByText('simple lifecycle test page')).toBeVisible();
     await expect(lifecycle.getByText('Lifecycle page')).toBeVisible();
@@ -38,7 +14,7 @@ test.describe('route kinds', () => {
     await expect(lifecycle.locator('.pc-content')).toHaveCSS('animation-name', 'pc-slide-in');
 
     await lifecycle.getByRole('button', { name: 'back' }).click();
-    expect(await result(page)).toEqual({});
+    expect(await openedResult(page)).toEqual({});
     await expect(lifecycle).toHaveCount(0);
     expect(lines).toEqual(
       expect.arrayContaining([
@@ -54,13 +30,13 @@ test.describe('route kinds', () => {
     page,
   }) => {
     await openSim(page);
-    await open(page, 'evaluate_dialog', { schedule_id: 1 });
+    await openRoute(page, 'evaluate_dialog', { schedule_id: 1 });
     const dialog = moduleFrame(page).locator('[data-route="evaluate_dialog"]');
     await expect(dialog.locator('.pc-barrier')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.12)');
     await expect(dialog.locator('.pc-barrier')).toHaveCSS('animation-name', 'none');
     await expect(dialog.locator('.pc-content')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
     expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
-    expect(await result(page)).toEqual({});
+    expect(await openedResult(page)).toEqual({});
     await expect(dialog).toHaveCount(0);
   });
 
@@ -68,7 +44,7 @@ test.describe('route kinds', () => {
     page,
   }) => {
     await openSim(page);
-    await open(page, 'dialogPage');
+    await openRoute(page, 'dialogPage');
     const dialog = moduleFrame(page).locator('[data-route="dialogPage"]');
     await expect(dialog.locator('.pc-barrier')).toHaveCSS('animation-name', 'pc-fade-in');
     await expect(dialog.locator('.pc-barrier')).toHaveCSS('animation-duration', '0.3s');
@@ -79,7 +55,7 @@ test.describe('route kinds', () => {
     expect(sheet?.width).toBe(frame.width);
     expect(Math.round(sheet!.y + sheet!.height)).toBe(Math.round(frame.y + frame.height));
     await button.click();
-    expect(await result(page)).toEqual({});
+    expect(await openedResult(page)).toEqual({});
     await expect(dialog).toHaveCount(0);
   });
 });
@@ -91,12 +67,12 @@ for (const [action, expected] of [
   test(`a dialog route gives the host its result map: ${action}`, async ({ page }) => {
     await openSim(page);
     const closed = page.evaluate(() => window.hostSim.waitForCall('closeContainer'));
-    await open(page, 'login_voice_code_dialog');
+    await openRoute(page, 'login_voice_code_dialog');
     const dialog = moduleFrame(page).locator('[data-route="login_voice_code_dialog"]');
     await expect(dialog.getByText('立即电话接听语音验证码')).toBeVisible();
     if (action === '给我打电话') await dialog.getByRole('button', { name: action }).click();
     else await dialog.locator('[data-voice-code-dialog]').click({ position: { x: 5, y: 5 } });
-    expect(await result(page)).toEqual(expected);
+    expect(await openedResult(page)).toEqual(expected);
     expect((await closed).args).toMatchObject({ result: expected });
     await expect(dialog).toHaveCount(0);
   });
@@ -104,10 +80,10 @@ for (const [action, expected] of [
 
 test('system back pops to the root, whose back is left to the host', async ({ page }) => {
   await openSim(page);
-  await open(page, 'mine_page');
+  await openRoute(page, 'mine_page');
   await expect(moduleFrame(page).locator('[data-placeholder="mine_page"]')).toBeVisible();
   expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
-  expect(await result(page)).toEqual({});
+  expect(await openedResult(page)).toEqual({});
   expect(await page.evaluate(() => window.hostSim.back())).toBe(false);
   await expect(moduleFrame(page).locator('[data-route="/"]')).toHaveCount(1);
 });
@@ -115,7 +91,7 @@ test('system back pops to the root, whose back is left to the host', async ({ pa
 test('a host container closes with the map the host gets back', async ({ page }) => {
   await openSim(page);
   const closed = page.evaluate(() => window.hostSim.waitForCall('closeContainer'));
-  await open(page, 'dialogPage');
+  await openRoute(page, 'dialogPage');
   await moduleFrame(page).getByRole('button', { name: '点击退出弹窗' }).click();
   expect((await closed).args).toMatchObject({ result: {} });
 });
@@ -124,7 +100,7 @@ test('a name without a page goes to the host, and the page below hears it hide a
   page,
 }) => {
   const lines = await openSim(page);
-  await open(page, 'lifecyclePage');
+  await openRoute(page, 'lifecyclePage');
   await moduleFrame(page).getByRole('button', { name: 'push simple page' }).click();
   const hostPage = page.locator('[data-host-page="simplePage"]');
   await expect(hostPage).toBeVisible();
@@ -138,7 +114,7 @@ test('a name without a page goes to the host, and the page below hears it hide a
 
 test('app background and foreground reach the observers with the top route', async ({ page }) => {
   const lines = await openSim(page);
-  await open(page, 'lifecyclePage');
+  await openRoute(page, 'lifecyclePage');
   await expect(moduleFrame(page).getByText('Lifecycle page')).toBeVisible();
   await page.evaluate(() => window.hostSim.background());
   await page.evaluate(() => window.hostSim.foreground());

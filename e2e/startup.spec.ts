@@ -1,21 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-
-type Opened = { opened: Promise<unknown> };
-
-async function openSim(page: Page, query = ''): Promise<string[]> {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  await page.goto(`/${query}`);
-  await page.waitForFunction(() => window.hostSim !== undefined);
-  await page.evaluate(() => window.hostSim.ready());
-  return lines;
-}
-
-const moduleFrame = (page: Page) => page.frameLocator('#module');
+import { expect, test } from '@playwright/test';
+import { moduleFrame, openRoute, openSim } from './sim';
 
 test('start-up: tablet flag, then the header request; the blank root page shows first', async ({ page }) => {
   const lines = await openSim(page);
-  await page.evaluate(() => window.hostSim.waitForCall('request_common_header_info'));
   const methods = await page.evaluate(() =>
     window.hostSim.calls.filter((call) => call.channel === 'channel:call_native').map((call) => call.method),
   );
@@ -52,9 +39,7 @@ test('the handshake is printed with the host cookie masked, and no credential si
 
 test('opening "splash_page" from the host shows its page over the root', async ({ page }) => {
   await openSim(page);
-  await page.evaluate(() => {
-    (window as unknown as Opened).opened = window.hostSim.openPage('splash_page', {});
-  });
+  await openRoute(page, 'splash_page');
   const splash = moduleFrame(page).locator('[data-route="splash_page"]');
   await expect(splash).toBeVisible();
   await expect(splash.getByText('个人信息保护指引')).toBeVisible();
@@ -64,7 +49,6 @@ test('opening "splash_page" from the host shows its page over the root', async (
 
 test('a tablet launch stores the flag the host gave', async ({ page }) => {
   await openSim(page, '?tablet=1');
-  await page.evaluate(() => window.hostSim.waitForCall('request_common_header_info'));
   await expect
     .poll(() =>
       moduleFrame(page)
