@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs, SpKey } from '../platform/prefs';
 import { pressBack, renderOverlay, setUpScreen } from './kit_test_support';
-import { NetworkPermissionError, proxyClearedToast } from './network_permission_error';
+import { proxyClearedToast } from './network_card';
+import { NetworkPermissionError } from './network_permission_error';
 
 const exitApp = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('../platform/platform_channel', () => ({ exitApp }));
