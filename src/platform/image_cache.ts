@@ -1,7 +1,7 @@
 // Network images on disk: bytes in Cache Storage, an index (key, source URL, size, stored, last
 // used) in SQLite for eviction by age and count. Image hosts without CORS headers cannot be read
 // by the page; those images are left to a plain <img>.
-import { sqlite, startSqliteAfterFirstPaint } from './sqlite';
+import { type SqliteClient, sqlite, startSqliteAfterFirstPaint } from './sqlite';
 
 export type ImageSource =
   { kind: 'cached'; url: string } | { kind: 'plain'; url: string } | { kind: 'failed' };
@@ -37,15 +37,24 @@ function remember(memoryKey: string, blob: Blob): string {
   return url;
 }
 
-async function indexStored(key: string, sourceUrl: string, size: number): Promise<void> {
-  const now = Date.now();
-  await sqlite.exec(
+/**
+ * Files a stored picture in the index, then evicts what is older than the age limit and what lies
+ * beyond the count limit, least recently used first, from the index and from Cache Storage.
+ */
+export async function indexStored(
+  key: string,
+  sourceUrl: string,
+  size: number,
+  db: SqliteClient = sqlite,
+  now: number = Date.now(),
+): Promise<void> {
+  await db.exec(
     `INSERT INTO image_cache (key, source_url, size, stored, last_used) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (key) DO UPDATE SET source_url = excluded.source_url, size = excluded.size,
        stored = excluded.stored, last_used = excluded.last_used`,
     [key, sourceUrl, size, now, now],
   );
-  const stale = await sqlite.query<{ key: string }>(
+  const stale = await db.query<{ key: string }>(
     `SELECT key FROM image_cache WHERE stored < ?
      UNION SELECT key FROM (SELECT key FROM image_cache ORDER BY last_used DESC LIMIT -1 OFFSET ?)`,
     [now - maxAgeMs, maxEntries],
@@ -54,7 +63,7 @@ async function indexStored(key: string, sourceUrl: string, size: number): Promis
   const cache = await caches.open(cacheName);
   for (const { key: old } of stale) {
     await cache.delete(cacheRequest(old));
-    await sqlite.exec('DELETE FROM image_cache WHERE key = ?', [old]);
+    await db.exec('DELETE FROM image_cache WHERE key = ?', [old]);
   }
 }
 

@@ -1,33 +1,7 @@
 // @vitest-environment node
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
-import type { SqlReply } from './protocol';
-import { type SqlEndpoint, SqliteClient } from './sqlite_client';
-import { createHandler, type Database } from './worker_handler';
-
-const sqlite3 = await sqlite3InitModule();
-
-function memoryDatabase(): Database {
-  const db = new sqlite3.oo1.DB(':memory:');
-  return {
-    exec: (sql, bind) => void db.exec({ sql, bind: bind?.length ? bind : undefined }),
-    selectObjects: (sql, bind) => db.selectObjects(sql, bind?.length ? bind : undefined) as never,
-    changes: () => Number(db.changes()),
-    close: () => db.close(),
-  };
-}
-
-function inProcessClient(db: Database = memoryDatabase(), maxPending?: number): SqliteClient {
-  const handle = createHandler(async () => ({ db, storage: 'memory' }));
-  const endpoint: SqlEndpoint = {
-    post: (request) => void handle(request).then((reply) => receive(reply)),
-    onReply: (r) => {
-      receive = r;
-    },
-  };
-  let receive: (reply: SqlReply) => void = () => {};
-  return new SqliteClient(() => endpoint, maxPending);
-}
+import { SqliteClient } from './sqlite_client';
+import { inProcessClient, memoryDatabase } from './sqlite_test_support';
 
 describe('SQLite client and worker', () => {
   it('migrates once and keeps the schema version across opens', async () => {
