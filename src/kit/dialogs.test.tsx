@@ -145,6 +145,21 @@ describe('SystemAlert through Utils.showSystemAlert', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
+  it('closes also when its caller fails on the choice, so later alerts still show', async () => {
+    const swallow = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', swallow);
+    act(() =>
+      utils.showSystemAlert('m', () => {
+        throw new Error('caller failed');
+      }),
+    );
+    await act(async () => fireEvent.click(screen.getByText('去设置')));
+    window.removeEventListener('error', swallow);
+    expect(dialogs()).toHaveLength(0);
+    act(() => utils.showSystemAlert('next', () => {}));
+    expect(screen.getByText('next')).toBeTruthy();
+  });
+
   it('drops a second alert while one is open, and allows one again after it closed', async () => {
     const second = vi.fn();
     act(() => utils.showSystemAlert('first', () => {}));

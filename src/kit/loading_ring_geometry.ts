@@ -8,9 +8,6 @@ export interface LoadingRingFrame {
   readonly arcSweep: number;
 }
 
-/** Start angle of the grey track circle. */
-export const ringTrackStart = (-2 * Math.PI) / 3;
-
 export function loadingRingFrame(t: number): LoadingRingFrame {
   const a = t < 0.5 ? -2 / 3 : -2 / 3 + ((t - 0.5) / 0.5) * (1 / 2 + 2 / 3);
   const c = t <= 0.5 ? 2 * t : 2 * (1 - t);

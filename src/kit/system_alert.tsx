@@ -19,9 +19,13 @@ export class SystemAlert {
       dismissOnBarrierTap: false,
       back: 'refuse',
       render: (alert) => {
+        // The caller hears the choice first; a failing caller still leaves no alert behind.
         const choose = (choice: number) => () => {
-          onResult(choice);
-          alert.close();
+          try {
+            onResult(choice);
+          } finally {
+            alert.close();
+          }
         };
         const actions = [
           { label: '取消', onPress: choose(0) },

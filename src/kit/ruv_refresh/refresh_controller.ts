@@ -56,10 +56,6 @@ export class RefreshController {
     this.setFooter('noMore');
   }
 
-  resetNoData(): void {
-    if (this.footerStatus === 'noMore') this.setFooter('idle');
-  }
-
   // --- what the list view reports ---
 
   /** The list is pulled down by `distance` at its top. */

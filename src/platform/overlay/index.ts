@@ -14,4 +14,4 @@ export {
 } from './overlay_layer';
 export { type PullGestureHandlers, usePullGesture } from './pull_gesture';
 export { animateNumber, frameNow, useAnimationCycle, useFrameLoop } from './ticker';
-export { useViewportSize, type ViewportSize, viewportSize } from './viewport';
+export { useViewportSize, type ViewportSize } from './viewport';

@@ -8,7 +8,7 @@ export interface ViewportSize {
 
 let cached: ViewportSize = { width: 0, height: 0 };
 
-export function viewportSize(): ViewportSize {
+function viewportSize(): ViewportSize {
   const width = window.innerWidth;
   const height = window.innerHeight;
   if (width !== cached.width || height !== cached.height) cached = { width, height };
