@@ -4,7 +4,8 @@ import { expect, type Page, test } from '@playwright/test';
 async function openGallery(page: Page, query = ''): Promise<void> {
   const tablet = (page.viewportSize()?.width ?? 0) >= 800;
   await page.goto(`/host-sim/gallery.html?tablet=${tablet ? 1 : 0}${query}`);
-  await expect(page.locator('#overlays')).toBeVisible();
+  // The gallery draws once the preferences store is open, which may take a few seconds on a busy machine.
+  await expect(page.locator('#overlays')).toBeVisible({ timeout: 15_000 });
 }
 
 const shot = (page: Page, name: string) =>
@@ -13,18 +14,38 @@ const shot = (page: Page, name: string) =>
 const notes = (page: Page) => page.locator('#notes');
 
 test.describe('kit gallery', () => {
-  test('centre dialogs: one red button, or grey and green', async ({ page }) => {
-    await openGallery(page);
-    await page.getByRole('button', { name: 'ShowCenterDialog 2' }).click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('注销账号');
-    const colours = await dialog
-      .getByText(/^(取消|确定)$/)
-      .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundColor));
-    expect(colours).toEqual(['rgb(239, 239, 239)', 'rgb(24, 190, 120)']);
-    await shot(page, 'center-dialog');
-    await dialog.getByText('确定').click();
-    await expect(dialog).toHaveCount(0);
+  test.describe('centre dialogs', () => {
+    const cases = [
+      { open: 'ShowCenterDialog 1', buttons: [{ text: '确定', colour: 'rgb(252, 59, 93)' }], row: 'center' },
+      {
+        open: 'ShowCenterDialog 2',
+        buttons: [
+          { text: '取消', colour: 'rgb(239, 239, 239)' },
+          { text: '确定', colour: 'rgb(24, 190, 120)' },
+        ],
+        row: 'space-around',
+      },
+    ];
+    for (const { open, buttons, row } of cases) {
+      test(`${open}: ${buttons.map((b) => b.text).join(' and ')}`, async ({ page }) => {
+        await openGallery(page);
+        await page.getByRole('button', { name: open, exact: true }).click();
+        const dialog = page.getByRole('dialog');
+        await expect(dialog).toContainText('注销账号');
+        await expect(dialog.getByText(/^(取消|确定)$/)).toHaveText(buttons.map((b) => b.text));
+        for (const { text, colour } of buttons) {
+          await expect(dialog.getByText(text, { exact: true })).toHaveCSS('background-color', colour);
+        }
+        // The buttons' row: each button sits in its tap guard, whose parent is the row.
+        await expect(dialog.getByText(buttons[0]!.text, { exact: true }).locator('xpath=../..')).toHaveCSS(
+          'justify-content',
+          row,
+        );
+        await shot(page, `center-dialog-${buttons.length}`);
+        await dialog.getByText('确定', { exact: true }).click();
+        await expect(dialog).toHaveCount(0);
+      });
+    }
   });
 
   test('network permission card on the common dialog frame', async ({ page }) => {
@@ -77,7 +98,10 @@ test.describe('kit gallery', () => {
   });
 
   test('refresh header frames and a real pull on the list', async ({ page }) => {
+    // Timers and frames run only when the test says, so the 600 ms result line cannot be missed.
+    await page.clock.install();
     await openGallery(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.locator('#refresh-header').scrollIntoViewIfNeeded();
     await page.locator('#refresh-header').screenshot({
       path: `test-results/kit-${test.info().project.name}-refresh-header-frames.png`,
@@ -98,11 +122,19 @@ test.describe('kit gallery', () => {
     await expect(page.locator('#live-list [data-refresh-header="canRefresh"]')).toHaveCount(1);
     await list.screenshot({ path: `test-results/kit-${test.info().project.name}-refresh-pull.png` });
     await touch('touchEnd');
-    await expect(page.locator('#live-list [data-refresh-header="refreshing"]')).toHaveCount(1);
+    const header = page.locator('#live-list [data-refresh-header]');
+    await expect(header).toHaveAttribute('data-refresh-header', 'refreshing');
+    // The gallery's load answers 800 ms after the release; the result line then stays 600 ms.
+    await page.clock.runFor(300);
     await list.screenshot({ path: `test-results/kit-${test.info().project.name}-refresh-refreshing.png` });
-    await expect(page.locator('#live-list').getByText('刷新成功')).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(header).toHaveAttribute('data-refresh-header', 'completed');
+    await expect(list.getByText('刷新成功')).toBeVisible();
     await list.screenshot({ path: `test-results/kit-${test.info().project.name}-refresh-done.png` });
-    await expect(page.locator('#live-list [data-refresh-header="idle"]')).toHaveCount(1, { timeout: 3000 });
+    await page.clock.runFor(599);
+    await expect(header).toHaveAttribute('data-refresh-header', 'completed');
+    await page.clock.runFor(1 + 300);
+    await expect(header).toHaveAttribute('data-refresh-header', 'idle');
   });
 
   test('toasts show one at a time', async ({ page }) => {
