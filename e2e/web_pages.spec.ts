@@ -166,6 +166,12 @@ test.describe('web page reports from the host', () => {
 test.describe('the simulator web view', () => {
   /** A new student logs in by SMS; the login then waits for the questionnaire in the host's web view. */
   async function loginNewStudent(page: Page, project: string): Promise<void> {
+    // a client info of its own keeps other tests' scripted answers away from this login
+    await page.evaluate(async (tag) => {
+      const sim = window.hostSim;
+      sim.handshake = { ...sim.handshake, 'Client-info': tag };
+      await sim.invoke('init_call_method', sim.handshake);
+    }, `e2e-web-pages-${project}-${Date.now()}`);
     await page.evaluate(() => void window.hostSim.openPage('splash_page', { ...window.hostSim.handshake }));
     await moduleFrame(page).getByText('同意', { exact: true }).click();
     const login = moduleFrame(page).locator('[data-route="page_login_tag"]');
@@ -180,6 +186,8 @@ test.describe('the simulator web view', () => {
   }
 
   test("drives the module's handling of every callback code", async ({ page }, testInfo) => {
+    // a whole login and all 23 reports
+    test.slow();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     const lines = await openSim(page);
