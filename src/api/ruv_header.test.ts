@@ -45,29 +45,17 @@ afterEach(() => setPlatformForTests(null));
 describe('RUVHeader', () => {
   it('describes a phone before init with its initial values, in key order', () => {
     const header = new RUVHeader();
-    expect(header.toJson()).toEqual({
-      os: '',
-      'device-model': '',
-      idfa: '',
-      platform: 1,
-      'device-type': 1,
-      language: 'zh_CN',
-      'app-name': '',
-      app: '2',
-      'tarn-device': 2,
-      device: '',
-    });
-    expect(Object.keys(header.toJson())).toEqual([
-      'os',
-      'device-model',
-      'idfa',
-      'platform',
-      'device-type',
-      'language',
-      'app-name',
-      'app',
-      'tarn-device',
-      'device',
+    expect(Object.entries(header.toJson())).toEqual([
+      ['os', ''],
+      ['device-model', ''],
+      ['idfa', ''],
+      ['platform', 1],
+      ['device-type', 1],
+      ['language', 'zh_CN'],
+      ['app-name', ''],
+      ['app', '2'],
+      ['tarn-device', 2],
+      ['device', ''],
     ]);
   });
 
