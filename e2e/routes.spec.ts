@@ -127,3 +127,32 @@ test('app background and foreground reach the observers with the top route', asy
     ]),
   );
 });
+
+for (const platform of ['ios', 'android'] as const) {
+  test(`a swipe from the left edge ${platform === 'ios' ? 'takes' : 'does not take'} a pushed page back on ${platform}`, async ({
+    page,
+  }) => {
+    await openSim(page, `?platform=${platform}`);
+    await openRoute(page, 'page_login_tag');
+    const frame = moduleFrame(page);
+    await frame.locator('[data-region-selector]').click();
+    const regions = frame.locator('[data-route="page_country_code_tag"]');
+    await expect(regions).toBeVisible();
+    await expect(regions.locator('.pc-content')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+
+    const box = (await page.locator('#module').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 4, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 4, y, { steps: 4 });
+    await page.mouse.move(box.x + box.width * 0.8, y, { steps: 4 });
+    await page.mouse.up();
+
+    if (platform === 'ios') await expect(regions).toHaveCount(0);
+    else await expect(regions).toBeVisible();
+    await expect(frame.locator('[data-route="page_login_tag"]')).toBeVisible();
+    expect(
+      await page.evaluate(() => window.hostSim.calls.some((call) => call.method === 'closeContainer')),
+    ).toBe(false);
+  });
+}

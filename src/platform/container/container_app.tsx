@@ -1,5 +1,6 @@
 import './container.css';
 import { Component, memo, type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { useEdgeSwipe } from './edge_swipe';
 import { type Container, type PageEntry, pageContainer } from './page_container';
 import { PageContext } from './page_context';
 import type { RouteFactory } from './types';
@@ -61,6 +62,8 @@ const PageFrame = memo(function PageFrame({
   const phase = entry.exiting ? 'exit' : entry.animateIn ? 'enter' : 'still';
   // Fresh elements on every frame render, so a root rebuild reaches the page itself.
   const page = entry.spec.build(entry.handle);
+  const content = useRef<HTMLDivElement>(null);
+  const swipe = useEdgeSwipe(entry, content);
   return (
     <div
       className={`pc-page pc-${kind} pc-${phase}`}
@@ -68,9 +71,10 @@ const PageFrame = memo(function PageFrame({
       data-page={entry.uniqueId}
       inert={!active}
       aria-hidden={!active}
+      {...swipe}
     >
       {kind !== 'slide' && <div className="pc-barrier" />}
-      <div className="pc-content">
+      <div className="pc-content" ref={content}>
         <PageContext.Provider value={entry.handle}>
           <PageErrorBoundary name={entry.settings.name}>{page}</PageErrorBoundary>
         </PageContext.Provider>

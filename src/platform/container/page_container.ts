@@ -177,6 +177,18 @@ export class PageContainer {
     return this.shownPage === entry;
   }
 
+  /** An edge swipe may take back the top page of a stack that can pop, unless the page handles back itself. */
+  canSwipeBack(entry: PageEntry): boolean {
+    const container = entry.container;
+    return (
+      !container.closed &&
+      !entry.exiting &&
+      entry.backHandler === null &&
+      container.pages.length > 1 &&
+      container.top() === entry
+    );
+  }
+
   visiblePage(): PageEntry | undefined {
     return this.topContainer()?.top();
   }
