@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpScreen } from '../kit_test_support';
 import { dropTail, dropTailPath } from './drop_geometry';
 import { HeaderDropAnimation } from './header_animation';
 import { completionDurationMs, RefreshController } from './refresh_controller';
+import { RefreshList } from './refresh_list';
 import { footerText, RUVRefreshFooter } from './ruv_refresh_footer';
 import { RUVRefreshHeader } from './ruv_refresh_header';
 
@@ -176,5 +177,75 @@ describe('RUVRefreshHeader', () => {
       render(<RUVRefreshHeader status="refreshing" pullDistance={60} />);
     });
     expect(screen.getByLabelText('loading')).toBeTruthy();
+  });
+});
+
+describe('RefreshList', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function list() {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    const onLoading = vi.fn();
+    render(
+      <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoading}>
+        <div>row</div>
+      </RefreshList>,
+    );
+    const scroller = document.querySelector<HTMLElement>('[data-refresh-list]')!;
+    const header = () => document.querySelector<HTMLElement>('[data-refresh-header]')!.dataset.refreshHeader;
+    const footer = () => document.querySelector<HTMLElement>('[data-refresh-footer]')!.dataset.refreshFooter;
+    const drag = (fromY: number, toY: number) => {
+      fireEvent.touchStart(scroller, { touches: [{ clientY: fromY }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientY: toY }] });
+    };
+    const lift = () => fireEvent.touchEnd(scroller, { touches: [] });
+    return { controller, onRefresh, onLoading, scroller, header, footer, drag, lift };
+  }
+
+  it('a pull at the top past the threshold and a release refresh once; the result shows, then the header closes', () => {
+    const { controller, onRefresh, header, drag, lift } = list();
+    act(() => drag(0, 100));
+    expect(header()).toBe('idle');
+    act(() => lift());
+    expect(onRefresh).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(300));
+    act(() => drag(0, 200));
+    expect(header()).toBe('canRefresh');
+    act(() => lift());
+    expect(header()).toBe('refreshing');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => controller.refreshFailed());
+    expect(screen.getByText('刷新失败')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(completionDurationMs - 1));
+    expect(header()).toBe('failed');
+    act(() => vi.advanceTimersByTime(1));
+    act(() => vi.advanceTimersByTime(300));
+    expect(header()).toBe('idle');
+  });
+
+  it('loads more on reaching the end and shows what the page reports', () => {
+    const { controller, onLoading, scroller, footer, drag, lift } = list();
+    expect(footer()).toBe('idle');
+    act(() => void fireEvent.scroll(scroller));
+    expect(footer()).toBe('loading');
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => controller.loadFailed());
+    expect(screen.getByText('加载失败请重试')).toBeTruthy();
+    act(() => drag(300, 200));
+    expect(footer()).toBe('canLoading');
+    act(() => lift());
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    act(() => controller.loadNoData());
+    act(() => void fireEvent.scroll(scroller));
+    expect(screen.getByText('已加载全部数据')).toBeTruthy();
+    expect(onLoading).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { animateNumber, usePullGesture } from '../../platform/overlay';
 import { RUVScreenUtil } from '../../utils/ruv_screen_util';
 import { headerHeight, type RefreshController } from './refresh_controller';
@@ -27,10 +27,8 @@ function heldHeight(): number {
 export function RefreshList({ controller, onRefresh, onLoading, children, style }: RefreshListProps) {
   controller.onRefresh = onRefresh;
   controller.onLoading = onLoading;
-  useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.version,
-  );
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  useSyncExternalStore(subscribe, () => controller.version);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [offset, setOffset] = useState(0);
   const offsetRef = useRef(0);
