@@ -1,7 +1,7 @@
 // Shared set-up for the kit's component tests: a phone or tablet screen, the preferences store
 // and the overlay layer on the page.
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { pageContainer } from '../platform/container/page_container';
 import { OverlayHost, resetOverlayForTests } from '../platform/overlay';
 import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
@@ -28,6 +28,18 @@ export async function setUpScreen(device: 'phone' | 'tablet' = 'phone', landscap
 
 export function renderOverlay() {
   return render(<OverlayHost />);
+}
+
+/** For every test of the calling file: fake timers, a phone screen and the overlay layer. */
+export function overlayOnPhoneWithFakeTimers(): void {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    await setUpScreen();
+    renderOverlay();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 }
 
 /** The system back action as the host sends it; true when something consumed it. */

@@ -1,21 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { prefs, SpKey } from '../platform/prefs';
-import { pressBack, renderOverlay, setUpScreen } from './kit_test_support';
+import { overlayOnPhoneWithFakeTimers, pressBack } from './kit_test_support';
 import { proxyClearedToast } from './network_card';
 import { NetworkPermissionError } from './network_permission_error';
 
 const exitApp = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('../platform/platform_channel', () => ({ exitApp }));
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await setUpScreen();
-  renderOverlay();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+overlayOnPhoneWithFakeTimers();
 
 describe('NetworkPermissionError', () => {
   it('"重试" runs the retry, then closes the card and completes its show', async () => {

@@ -1,21 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { prefs, SpKey } from '../platform/prefs';
-import { renderOverlay, setUpScreen } from './kit_test_support';
+import { overlayOnPhoneWithFakeTimers } from './kit_test_support';
 import { NetworkPermissionError } from './network_permission_error';
 
 const exitApp = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('../platform/platform_channel', () => ({ exitApp }));
 vi.mock('../settings', async (original) => ({ ...(await original<object>()), isReleaseBuild: true }));
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await setUpScreen();
-  renderOverlay();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+overlayOnPhoneWithFakeTimers();
 
 it('in a release build "清除代理" quits with code 0 after 500 ms', async () => {
   await prefs.setString(SpKey.saveProxy, '10.0.0.2:8888');

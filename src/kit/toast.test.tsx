@@ -1,16 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderOverlay, setUpScreen } from './kit_test_support';
+import { describe, expect, it, vi } from 'vitest';
+import { overlayOnPhoneWithFakeTimers } from './kit_test_support';
 import { showToast } from './toast';
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await setUpScreen();
-  renderOverlay();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+overlayOnPhoneWithFakeTimers();
 
 describe('showToast', () => {
   it.each([
