@@ -3,12 +3,12 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalData } from '../common/global_data';
 import { NETConstant } from '../net/constant';
 import { MemoryHost } from '../platform/channel_memory';
-import { CustomAppBinding, topNavigator } from '../platform/container';
-import type { RouteSettings } from '../platform/container/types';
+import { CustomAppBinding, PageContext, topNavigator } from '../platform/container';
+import type { PageHandle, RouteSettings } from '../platform/container/types';
 import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
 import { bus } from '../utils/event_bus';
 import { RUVScreenUtil } from '../utils/ruv_screen_util';
-import { _MyAppState, MyApp } from './my_app';
+import { _MyAppState, MyApp, warmPage } from './my_app';
 import { routeTable } from './routes';
 
 const settings = (name: string, args?: Record<string, unknown>): RouteSettings => ({ name, arguments: args });
@@ -72,6 +72,22 @@ describe('routeFactory', () => {
       banner_popup_dialog: 'overlay',
       embedded_web_view: 'slide',
     });
+  });
+
+  it('builds a page whose code was loaded beforehand in the first render, and keeps lazy ones lazy', async () => {
+    const renderRoute = (name: string) => {
+      const page = {} as PageHandle;
+      const spec = new _MyAppState().routeFactory(settings(name), 'p1');
+      return render(<PageContext.Provider value={page}>{spec?.build(page)}</PageContext.Provider>);
+    };
+    const notLoaded = renderRoute('lifecyclePage');
+    expect(notLoaded.container.textContent).toBe('');
+    notLoaded.unmount();
+
+    await warmPage('dialogPage');
+    const warmed = renderRoute('dialogPage');
+    expect(warmed.getByText('点击退出弹窗')).toBeTruthy();
+    warmed.unmount();
   });
 
   it('prints its line and returns nothing for a name not in the table', () => {

@@ -12,19 +12,53 @@ import { phoneDesignSize, RUVScreenUtil, tabletDesignSize } from '../utils/ruv_s
 import { utils } from '../utils/utils';
 import { AppProviders } from './app_providers';
 import { PlaceholderPage } from './placeholder_page';
-import { type PageComponent, type PageLoader, type RouteEntry, routeTable } from './routes';
+import { type PageComponent, type PageLoader, type RouteEntry, type RouteName, routeTable } from './routes';
 
 type RouteBuilder = (settings: RouteSettings, uniqueId: string) => RouteSpec;
 
 const lazyPages = new Map<PageLoader, PageComponent>();
+const loadingPages = new Map<PageLoader, Promise<PageComponent>>();
+const loadedPages = new Map<PageLoader, PageComponent>();
+
+/** One load per page; a failed load is tried again by the next caller. */
+function loadPage(load: PageLoader): Promise<PageComponent> {
+  let loading = loadingPages.get(load);
+  if (!loading) {
+    loading = load().then(
+      (component) => {
+        loadedPages.set(load, component);
+        return component;
+      },
+      (error: unknown) => {
+        loadingPages.delete(load);
+        throw error;
+      },
+    );
+    loadingPages.set(load, loading);
+  }
+  return loading;
+}
 
 function lazyPage(load: PageLoader): PageComponent {
   let page = lazyPages.get(load);
   if (!page) {
-    page = lazy(() => load().then((component) => ({ default: component })));
+    page = lazy(() => loadPage(load).then((component) => ({ default: component })));
     lazyPages.set(load, page);
   }
   return page;
+}
+
+/**
+ * Starts loading a page's code so that it is there when its route opens; only the loading runs.
+ * Completes when the code is in, or when loading it failed (the route then tries again).
+ */
+export function warmPage(name: RouteName): Promise<void> {
+  const load = (routeTable[name] as RouteEntry).load;
+  if (!load) return Promise.resolve();
+  return loadPage(load).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The root's own place in the tree: dialogs opened on it use the top container. */
@@ -97,8 +131,10 @@ export class _MyAppState {
   }
 
   private routeBuilder(entry: RouteEntry): RouteBuilder {
-    const Page = entry.page ?? (entry.load ? lazyPage(entry.load) : PlaceholderPage);
     return (settings) => {
+      // Chosen once per route, so a rebuild never swaps the component under a page.
+      const Page =
+        entry.page ?? (entry.load ? (loadedPages.get(entry.load) ?? lazyPage(entry.load)) : PlaceholderPage);
       const read = entry.read;
       const props =
         read.kind === 'map'

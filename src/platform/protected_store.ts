@@ -244,3 +244,7 @@ function browserSubtle(): SubtleCrypto | undefined {
 }
 
 export const protectedStore: ProtectedStore = createProtectedStore(browserBackend, browserSubtle());
+
+// Opening the database and reading the credentials is the slow part of start-up, and the host sees
+// none of it: in a browser it begins as soon as this module loads, and start-up awaits it later.
+if (typeof indexedDB !== 'undefined') void protectedStore.open();
