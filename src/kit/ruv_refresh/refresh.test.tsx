@@ -231,6 +231,20 @@ describe('RefreshList', () => {
     expect(header()).toBe('idle');
   });
 
+  it('a refresh reported with none on screen (a first load) holds nothing open and returns to idle', () => {
+    const { controller, onRefresh, header, drag, lift } = list();
+    act(() => controller.refreshCompleted());
+    act(() => drag(0, 40));
+    const headerBox = document.querySelector<HTMLElement>('[data-refresh-header]')!.parentElement!;
+    expect(headerBox.style.height).toBe('20px');
+    act(() => lift());
+    act(() => vi.advanceTimersByTime(completionDurationMs));
+    expect(header()).toBe('idle');
+    act(() => drag(0, 200));
+    act(() => lift());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('loads more on reaching the end and shows what the page reports', () => {
     const { controller, onLoading, scroller, footer, drag, lift } = list();
     expect(footer()).toBe('idle');

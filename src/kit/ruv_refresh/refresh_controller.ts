@@ -14,7 +14,7 @@ export const completionDurationMs = 600;
 export class RefreshController {
   headerStatus: RefreshStatus = 'idle';
   footerStatus: LoadStatus = 'idle';
-  /** False once the result line has been shown: the view then retracts the header. */
+  /** Held open by the view from a release that starts a refresh until its result line has been shown. */
   headerOpen = false;
   onRefresh: (() => void) | undefined;
   onLoading: (() => void) | undefined;
@@ -100,10 +100,11 @@ export class RefreshController {
 
   private endRefresh(status: 'completed' | 'failed'): void {
     clearTimeout(this.closeTimer);
-    this.headerOpen = true;
     this.setHeader(status);
     this.closeTimer = setTimeout(() => {
       this.closeTimer = undefined;
+      // A report without a refresh on screen (a page's first load) has no header to retract.
+      if (!this.headerOpen) return this.setHeader('idle');
       this.headerOpen = false;
       this.changed();
     }, completionDurationMs);
