@@ -3,6 +3,11 @@ import { askingDefaults, handshakeArgs, hostCalls, masked, routeNames, sendingMe
 import { h, pretty } from './dom';
 import type { HostSimulator, TimedTraffic } from './host_sim';
 
+/** A panel section under a title; `open` shows its content at first. */
+function section(title: string, open: boolean, ...content: (Node | string)[]): HTMLElement {
+  return h('details', { open }, h('summary', {}, title), ...content);
+}
+
 type HandshakeKey = keyof HostSimulator['handshake'];
 
 const otherMethods = [
@@ -104,10 +109,9 @@ export class Panel {
     );
     const launch = () =>
       void this.sim.launch({ platform: platform.value as 'android' | 'ios', tablet: tablet.checked });
-    return h(
-      'details',
-      { open: true },
-      h('summary', {}, 'Launch'),
+    return section(
+      'Launch',
+      true,
       h(
         'div',
         { class: 'row' },
@@ -142,10 +146,9 @@ export class Panel {
         (error: unknown) => this.note(`${route} failed: ${String(error)}`),
       );
     };
-    return h(
-      'details',
-      { open: true },
-      h('summary', {}, 'Open a route'),
+    return section(
+      'Open a route',
+      true,
       h('div', { class: 'row' }, picker, name, h('button', { type: 'button', onclick: open }, 'Open')),
       args,
     );
@@ -192,10 +195,9 @@ export class Panel {
       onchange: () => (this.sim.autoHandshake = auto.checked),
     });
     auto.checked = this.sim.autoHandshake;
-    return h(
-      'details',
-      {},
-      h('summary', {}, 'Host → module calls'),
+    return section(
+      'Host → module calls',
+      false,
       ...rows,
       h('p', {}, 'Handshake values (an empty field leaves the key out):'),
       h('div', { class: 'row' }, ...handshakeFields),
@@ -221,10 +223,9 @@ export class Panel {
         },
         label,
       );
-    return h(
-      'details',
-      { open: true },
-      h('summary', {}, 'System'),
+    return section(
+      'System',
+      true,
       h(
         'div',
         { class: 'row' },
@@ -261,10 +262,9 @@ export class Panel {
       this.sim.resetAnswer(method.value);
       this.showAnswers();
     };
-    return h(
-      'details',
-      {},
-      h('summary', {}, 'Host answers'),
+    return section(
+      'Host answers',
+      false,
       h(
         'div',
         { class: 'row' },
@@ -290,10 +290,9 @@ export class Panel {
         (line as HTMLElement).hidden = this.filter !== '' && !(line.textContent ?? '').includes(this.filter);
       }
     });
-    return h(
-      'details',
-      { open: true },
-      h('summary', {}, 'Bridge log'),
+    return section(
+      'Bridge log',
+      true,
       h(
         'div',
         { class: 'row' },
