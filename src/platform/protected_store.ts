@@ -200,7 +200,7 @@ function openDatabase(idb: IDBFactory): Promise<IDBDatabase> {
   return Promise.race([opened, late]);
 }
 
-export function indexedDbBackend(db: IDBDatabase): SecretBackend {
+function indexedDbBackend(db: IDBDatabase): SecretBackend {
   function run<T>(
     store: string,
     mode: IDBTransactionMode,

@@ -5,7 +5,7 @@ import { isIOS } from '../platform';
 import { type PageEntry, pageContainer } from './page_container';
 
 /** How far from the page's left edge a swipe may start, in pixels. */
-export const edgeWidth = 20;
+const edgeWidth = 20;
 /** Movement before a press at the edge becomes a swipe, so taps there still reach the page. */
 const slop = 8;
 /** A fling of at least this many page widths per second decides the swipe by its direction. */
