@@ -6,6 +6,7 @@ import { MemoryHost } from '../platform/channel_memory';
 import { CustomAppBinding, PageContext, topNavigator } from '../platform/container';
 import type { PageHandle, RouteSettings } from '../platform/container/types';
 import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { displayName } from '../settings';
 import { bus } from '../utils/event_bus';
 import { RUVScreenUtil } from '../utils/ruv_screen_util';
 import { _MyAppState, MyApp, warmPage } from './my_app';
@@ -114,8 +115,9 @@ describe('the root', () => {
     render(<MyApp />);
   });
 
-  it('shows the blank root page and sets the global context', () => {
+  it('shows the blank root page under the product name and sets the global context', () => {
     expect(document.querySelector('[data-route="/"]')).not.toBeNull();
+    expect(document.title).toBe(displayName);
     expect(globalData.globalContext?.navigator.canPop()).toBe(false);
     expect(RUVScreenUtil.instance.designSize).toEqual({ width: 375, height: 812 });
   });

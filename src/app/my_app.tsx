@@ -3,10 +3,12 @@ import { useStateObject } from '../base/state_object';
 import type { ContextHandle } from '../common/global_data';
 import { globalData } from '../common/global_data';
 import { NETConstant } from '../net/constant';
+import { setAppTitle } from '../platform/app_title';
 import { ContainerApp, topNavigator } from '../platform/container';
 import type { RouteArgs, RouteFactory, RouteSettings, RouteSpec } from '../platform/container/types';
 import { OverlayHost } from '../platform/overlay';
 import { browserScreenMetrics } from '../platform/screen_metrics';
+import { displayName } from '../settings';
 import { objBus } from '../utils/event_bus';
 import { phoneDesignSize, RUVScreenUtil, tabletDesignSize } from '../utils/ruv_screen_util';
 import { utils } from '../utils/utils';
@@ -156,6 +158,7 @@ export class _MyAppState {
 
 /** Runs on every rebuild of the root: the screen adapts to the tablet flag of this moment. */
 function AppHome({ home }: { home: ReactNode }) {
+  setAppTitle(displayName);
   globalData.globalContext = rootContext;
   RUVScreenUtil.init(browserScreenMetrics, utils.isTablet() ? tabletDesignSize : phoneDesignSize);
   return home;
