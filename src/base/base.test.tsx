@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHost } from '../platform/channel_memory';
 import { PageContainer } from '../platform/container/page_container';
 import { closePage } from './close_page';
+import { HostedPageState } from './hosted_page';
 import { ValueNotifierWidget } from './value_notifier_widget';
 
 describe('closePage', () => {
@@ -53,5 +54,23 @@ describe('ValueNotifierWidget', () => {
     expect(section.builds).toBe(2);
     act(() => section.bindData());
     expect(container.textContent).toBe('');
+  });
+});
+
+describe('HostedPageState', () => {
+  it('prints its start and its disposal with the page tag', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const state = new (class extends HostedPageState {
+      get pageTag() {
+        return 'proxy_setting';
+      }
+    })();
+    state.start();
+    state.dispose();
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'applife-proxy_setting-initState',
+      'applife->init->proxy_setting',
+      'applife-proxy_setting-dispose',
+    ]);
   });
 });
