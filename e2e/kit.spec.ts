@@ -144,23 +144,23 @@ test.describe('kit gallery', () => {
     await expect(page.getByRole('status')).toHaveText('验证码已发送');
     await shot(page, 'toast');
   });
-});
 
-test('the remark field counts characters and lets an input-method composition finish before it cuts', async ({
-  page,
-}) => {
-  await openGallery(page);
-  const field = page.getByLabel('点击输入（不超过150字）');
-  const counter = page.locator('[data-counter]');
-  await field.click();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.insertText', { text: `${'好'.repeat(148)}👨‍👩‍👧‍👦` });
-  await expect(counter).toHaveText('149/150');
-  await cdp.send('Input.imeSetComposition', { text: 'ni h', selectionStart: 4, selectionEnd: 4 });
-  await expect(field).toHaveValue(`${'好'.repeat(148)}👨‍👩‍👧‍👦ni h`);
-  await cdp.send('Input.insertText', { text: '你好' });
-  await expect(field).toHaveValue(`${'好'.repeat(148)}👨‍👩‍👧‍👦你`);
-  await expect(counter).toHaveText('150/150');
-  await cdp.send('Input.insertText', { text: '多' });
-  await expect(counter).toHaveText('150/150');
+  test('the remark field counts characters and lets an input-method composition finish before it cuts', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const field = page.getByLabel('点击输入（不超过150字）');
+    const counter = page.locator('[data-counter]');
+    await field.click();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.insertText', { text: `${'好'.repeat(148)}👨‍👩‍👧‍👦` });
+    await expect(counter).toHaveText('149/150');
+    await cdp.send('Input.imeSetComposition', { text: 'ni h', selectionStart: 4, selectionEnd: 4 });
+    await expect(field).toHaveValue(`${'好'.repeat(148)}👨‍👩‍👧‍👦ni h`);
+    await cdp.send('Input.insertText', { text: '你好' });
+    await expect(field).toHaveValue(`${'好'.repeat(148)}👨‍👩‍👧‍👦你`);
+    await expect(counter).toHaveText('150/150');
+    await cdp.send('Input.insertText', { text: '多' });
+    await expect(counter).toHaveText('150/150');
+  });
 });
