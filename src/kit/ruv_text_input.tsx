@@ -14,6 +14,12 @@ export interface RUVTextInputProps {
   readonly prefixMaxWidth: number;
 }
 
+/** The invisible square at the end of the field; a tap hides or shows the text. */
+export function SuffixIconWidget({ onTap }: { onTap: () => void }) {
+  const side = w(20);
+  return <div data-obscure-toggle="" onClick={onTap} style={{ width: side, height: side, flexShrink: 0 }} />;
+}
+
 /**
  * The remark field: at most 150 characters with a counter. An input-method composition is never
  * cut; the limit applies once it ends. A tap on the invisible square at the end hides or shows the text.
@@ -49,7 +55,6 @@ export function RUVTextInput(props: RUVTextInputProps) {
   };
 
   const side = fitW(60, 50);
-  const suffix = w(20);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
@@ -100,11 +105,7 @@ export function RUVTextInput(props: RUVTextInputProps) {
               ...style,
             }}
           />
-          <div
-            data-obscure-toggle=""
-            onClick={() => setObscure({ on: !hidden, props })}
-            style={{ width: suffix, height: suffix, flexShrink: 0 }}
-          />
+          <SuffixIconWidget onTap={() => setObscure({ on: !hidden, props })} />
         </div>
       </div>
       <div data-counter="" style={{ alignSelf: 'flex-end', fontSize: 12, color: 'rgba(0,0,0,0.6)' }}>
