@@ -1,6 +1,20 @@
 import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/** Copies assets/ beside the built module document, into whichever folder the build writes. */
+function copyModuleAssets(): Plugin {
+  let outDir = resolve(import.meta.dirname, 'dist');
+  return {
+    name: 'copy-module-assets',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      cpSync(resolve(import.meta.dirname, 'assets'), resolve(outDir, 'module/assets'), { recursive: true });
+    },
+  };
+}
 
 // One build for both documents: the module at /module/ and the host simulator at /host-sim/
 // (the server maps / to the simulator). The module's own assets keep their "assets/..." paths
@@ -21,15 +35,6 @@ export default defineConfig({
       },
     },
   },
-  plugins: [
-    {
-      name: 'copy-module-assets',
-      closeBundle() {
-        cpSync(resolve(import.meta.dirname, 'assets'), resolve(import.meta.dirname, 'dist/module/assets'), {
-          recursive: true,
-        });
-      },
-    },
-  ],
+  plugins: [copyModuleAssets()],
   worker: { format: 'es' },
 });

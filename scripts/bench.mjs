@@ -20,8 +20,9 @@ import { paintProbe } from '../bench/paint_probe.mjs';
 import { firstFreePort, host, waitUntilServing } from './free_port.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-// Outside the tree: no lint of built files, and no other build can empty it.
+// Outside the tree: no lint of built files, and no other build can empty them.
 const referenceDir = mkdtempSync(join(tmpdir(), 'ruv-bench-'));
+const moduleDir = mkdtempSync(join(tmpdir(), 'ruv-bench-module-'));
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const loadTimeoutMs = Number(process.env.BENCH_LOAD_TIMEOUT_MS ?? 60_000);
 
@@ -142,10 +143,14 @@ class Bench {
       async ({ route, relaunch, timeoutMs, waitSource, clearSource }) => {
         const waitForPaint = new Function(`return (${waitSource})`)();
         new Function(`return (${clearSource})`)()();
+        // The relaunch fails the open of the load before with "disconnected": that one must not
+        // retry into this launch, or every load would open one page more than the one before.
+        const load = (window.__benchLoad = (window.__benchLoad ?? 0) + 1);
         await (relaunch ? window.hostSim.launch() : window.hostSim.ready());
         // A host call that arrives before the module listens is refused as unimplemented: retry.
         const open = () =>
           window.hostSim.openPage(route).catch((error) => {
+            if (window.__benchLoad !== load) return;
             if (/unimplemented|no handler|disconnected/.test(String(error))) setTimeout(open, 5);
             else window.__benchRefused = String(error);
           });
@@ -238,14 +243,14 @@ function formatFigure(m, value, samples) {
 // --- run ---
 
 console.log('Building the module, the simulator and the reference pages...');
-build([], 'the module and the simulator');
+build(['--outDir', moduleDir, '--emptyOutDir'], 'the module and the simulator');
 build(['--config', 'bench/vite.config.mjs', '--outDir', referenceDir], 'the reference pages');
 
 const serverPort = (await firstFreePort(8760)) ?? fail('no free port for the stand-in server');
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'bench/serve_build.ts'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, PORT: String(serverPort) },
+  env: { ...process.env, PORT: String(serverPort), BENCH_DIST: moduleDir },
 });
 const stopServer = () => server.exitCode === null && server.kill('SIGTERM');
 process.on('exit', stopServer);
@@ -289,4 +294,5 @@ try {
   referenceServer.close();
   stopServer();
   rmSync(referenceDir, { recursive: true, force: true });
+  rmSync(moduleDir, { recursive: true, force: true });
 }
