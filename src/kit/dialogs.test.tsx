@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openOverlay } from '../platform/overlay';
+import { type OverlayHandle, openOverlay } from '../platform/overlay';
 import { setPlatformForTests } from '../platform/platform';
 import { utils } from '../utils/utils';
 import { argb } from './colors';
@@ -233,5 +234,31 @@ describe('CommonDialog', () => {
     act(() => CommonDialog.instance.dismiss());
     expect(screen.queryByText('second')).toBeNull();
     expect(screen.getByText('first')).toBeTruthy();
+  });
+});
+
+describe('the overlay layer', () => {
+  it('closes a dialog that fails to render and keeps the others', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const open = (render: () => ReactNode) =>
+      openOverlay({
+        align: 'center',
+        barrierColor: 'transparent',
+        dismissOnBarrierTap: false,
+        back: 'close',
+        render,
+      });
+    act(() => void open(() => <span>kept</span>));
+    let broken: OverlayHandle | undefined;
+    act(() => {
+      broken = open(() => {
+        throw new Error('bad content');
+      });
+    });
+    await act(async () => broken!.closed);
+    expect(broken!.isOpen()).toBe(false);
+    expect(screen.getByText('kept')).toBeTruthy();
+    expect(dialogs()).toHaveLength(1);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('[overlay]'), expect.any(Error));
   });
 });

@@ -1,5 +1,5 @@
-import type { CSSProperties, MouseEvent } from 'react';
-import { useSyncExternalStore } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { Component, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import {
   type LoadingLayer,
@@ -12,6 +12,27 @@ import {
 } from './overlay_layer';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** A dialog that fails to render closes alone; the pages and the other overlays keep running. */
+class EntryErrorBoundary extends Component<
+  { entry: OverlayEntry; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error('[overlay] a dialog failed to render and was closed', error);
+    this.props.entry.handle.close();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 function EntryView({ entry }: { entry: OverlayEntry }) {
   const { spec, handle } = entry;
@@ -31,9 +52,16 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
         alignItems: spec.align === 'bottom' ? 'flex-end' : 'center',
       }}
     >
-      {spec.render(handle)}
+      <EntryErrorBoundary entry={entry}>
+        <EntryContent entry={entry} />
+      </EntryErrorBoundary>
     </div>
   );
+}
+
+// A component of its own, so that an error thrown by `render` is caught by the boundary above it.
+function EntryContent({ entry }: { entry: OverlayEntry }) {
+  return entry.spec.render(entry.handle);
 }
 
 function LoadingView({ loading, look }: { loading: LoadingLayer; look: LoadingLook | null }) {
