@@ -66,7 +66,7 @@ const PageFrame = memo(function PageFrame({
   const swipe = useEdgeSwipe(entry, content);
   return (
     <div
-      className={`pc-page pc-${kind} pc-${phase}`}
+      className={`pc-page pc-${kind} pc-${phase}${swipe.onPointerDown ? ' pc-swipe' : ''}`}
       data-route={entry.settings.name}
       data-page={entry.uniqueId}
       inert={!active}

@@ -82,6 +82,8 @@ describe('edge swipe on a slide page', () => {
 
   it('pops the page on iOS when the drag starts at the left edge and crosses the page', async () => {
     const { closed, frame } = openSecond('ios');
+    // The browser leaves sideways drags on the page to the swipe.
+    expect(frame.classList.contains('pc-swipe')).toBe(true);
     act(() => drag(frame, 5, 300));
     await expect(closed).resolves.toBeUndefined();
     expect(topNavigator().canPop()).toBe(false);
@@ -94,6 +96,7 @@ describe('edge swipe on a slide page', () => {
   ] as const)('does nothing %s', (_case, platform, fromX, refuses) => {
     refuseBack = refuses;
     const { frame } = openSecond(platform);
+    expect(frame.classList.contains('pc-swipe')).toBe(platform === 'ios');
     act(() => drag(frame, fromX, 300));
     expect(topNavigator().canPop()).toBe(true);
     expect(frame.classList.contains('pc-exit')).toBe(false);
