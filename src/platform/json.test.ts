@@ -44,6 +44,16 @@ describe('json', () => {
     expect(decodeJson(text)).toEqual(value);
   });
 
+  // Each text holds a real, so the lexeme reader reads it; the rest must come out as JSON.parse has it.
+  it.each([
+    '{"s":"a\\"b\\\\c\\/\\n\\u00e9\\ud83c\\udfb9","r":1.5}',
+    ' { "a" : [ true , false , null , [ ] , { } , -0 , 12 ] ,\n\t"r" : 1.5 } ',
+    '{"deep":[[[{"x":[{"y":"z"}]}]]],"e":"","r":1.5}',
+    '{"big":12345678901234567890,"neg":-7,"r":1.5}',
+  ])('reads everything around a real as JSON.parse does: %s', (text) => {
+    expect(decodeJson(text)).toEqual({ ...JSON.parse(text), r: new JsonReal(1.5, '1.5') });
+  });
+
   it('keeps "__proto__" as a plain key', () => {
     for (const text of ['{"__proto__":{"x":1}}', '{"__proto__":{"x":1.5}}']) {
       const value = decodeJson(text) as Record<string, unknown>;
@@ -52,10 +62,29 @@ describe('json', () => {
     }
   });
 
-  it.each(['', '{', '[1,]', '{"a":1}x', 'NaN', '[1.]', '[1.5,]', '{"a":01}'])(
-    'rejects bad text %j',
-    (text) => {
-      expect(() => decodeJson(text)).toThrow();
-    },
-  );
+  it.each([
+    '',
+    '{',
+    '[1,]',
+    '{"a":1}x',
+    'NaN',
+    '[1.]',
+    '[1.5,]',
+    '{"a":01}',
+    '[1.5,"a\u0001"]',
+    '[1.5,"\\x"]',
+    '[1.5,"abc',
+    '[1.5',
+    '{"a":1.5,}',
+    '[1.5 2]',
+    '{1.5:1}',
+    '{"a" 1.5}',
+    '[1.5,tru]',
+    '[1.5,-]',
+    '[1.5,+1]',
+    '[1.5,.5]',
+    '[1.5]]',
+  ])('rejects bad text %j', (text) => {
+    expect(() => decodeJson(text)).toThrow();
+  });
 });
