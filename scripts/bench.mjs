@@ -145,7 +145,8 @@ class Bench {
         new Function(`return (${clearSource})`)()();
         // The relaunch fails the open of the load before with "disconnected": that one must not
         // retry into this launch, or every load would open one page more than the one before.
-        const load = (window.__benchLoad = (window.__benchLoad ?? 0) + 1);
+        window.__benchLoad = (window.__benchLoad ?? 0) + 1;
+        const load = window.__benchLoad;
         await (relaunch ? window.hostSim.launch() : window.hostSim.ready());
         // A host call that arrives before the module listens is refused as unimplemented: retry.
         const open = () =>
