@@ -116,5 +116,10 @@ describe('edge swipe on a slide page', () => {
     fireEvent.click(button);
     expect(tapped).toHaveBeenCalledOnce();
     expect(topNavigator().canPop()).toBe(true);
+
+    fireEvent.pointerDown(button, { pointerId: 3, clientX: 100, clientY: 300 });
+    fireEvent.pointerUp(button, { pointerId: 3, clientX: 100, clientY: 300 });
+    fireEvent.click(button);
+    expect(tapped).toHaveBeenCalledTimes(2);
   });
 });

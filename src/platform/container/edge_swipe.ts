@@ -90,6 +90,7 @@ export function useEdgeSwipe(entry: PageEntry, content: RefObject<HTMLDivElement
 
   return {
     onPointerDown(event) {
+      swiped.current = false;
       const left = event.currentTarget.getBoundingClientRect().left;
       if (event.clientX - left > edgeWidth || !pageContainer.canSwipeBack(entry)) return;
       drag.current = {
@@ -98,17 +99,15 @@ export function useEdgeSwipe(entry: PageEntry, content: RefObject<HTMLDivElement
         startY: event.clientY,
         swipe: null,
       };
-      swiped.current = false;
     },
     onPointerMove(event) {
       const current = drag.current;
       if (!current || current.pointerId !== event.pointerId) return;
       if (!current.swipe) {
         const dx = event.clientX - current.startX;
-        if (
-          Math.abs(event.clientY - current.startY) > slop &&
-          Math.abs(event.clientY - current.startY) > dx
-        ) {
+        const dy = Math.abs(event.clientY - current.startY);
+        if (dy > slop && dy > dx) {
+          // A scroll, not a swipe.
           drag.current = null;
           return;
         }
