@@ -4,6 +4,7 @@
 //   repeated: false -> `run(bench)` is called once, after the rounds (it may read bench.median()).
 // `target` (optional) is printed beside the figure, never asserted.
 
+import { quietHostMeasurements } from './quiet_host.mjs';
 import { requestCostMeasurements } from './request_cost.mjs';
 
 /** What counts as the first page being painted: its first content element. */
@@ -38,6 +39,7 @@ export const measurements = [
     run: (bench) =>
       bench.median('first_paint_module_splash_page') / bench.median('first_paint_minimal_react_page'),
   },
+  ...quietHostMeasurements,
   {
     name: 'js_css_gzip_before_first_page',
     unit: 'KB',
