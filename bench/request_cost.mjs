@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { build } from 'vite';
 
-const warmUpRuns = 20;
-const countedRuns = 60;
+const warmUpRuns = 10;
+const countedRuns = 30;
 const contentTypes = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript' };
 
 async function buildPage() {

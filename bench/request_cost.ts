@@ -40,7 +40,11 @@ function lesson(i: number) {
 // Console lines would measure DevTools, not the module.
 utils.quiet = true;
 
-/** Milliseconds of each of `runs` home-list operations answered with `lessons` lessons. */
+// The throttled CPU runs in time slices, so one operation of a millisecond or two takes either its
+// share of a slice or a whole pause more; a sample is the mean over a batch of operations.
+const batch = 10;
+
+/** Milliseconds per operation, in `runs` samples, of home-list operations answered with `lessons` lessons. */
 async function requestCost(runs: number, lessons: number): Promise<number[]> {
   const body = encodeJson({
     code: 0,
@@ -55,9 +59,11 @@ async function requestCost(runs: number, lessons: number): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const started = performance.now();
-    const model = await api.getHomePageModel();
-    times.push(performance.now() - started);
-    if (model?.user_courses?.length !== lessons) throw new Error('the home list was not read');
+    for (let j = 0; j < batch; j++) {
+      const model = await api.getHomePageModel();
+      if (model?.user_courses?.length !== lessons) throw new Error('the home list was not read');
+    }
+    times.push((performance.now() - started) / batch);
   }
   return times;
 }
