@@ -1,13 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openedResult, openRoute, openSim } from './sim';
-
-const methodsOf = (page: Page) => page.evaluate(() => window.hostSim.calls.map((call) => call.method));
+import { expect, test } from '@playwright/test';
+import { calledMethods, openedResult, openRoute, openSim } from './sim';
 
 test('the module connects, asks for the tablet flag, then for the header, and takes the handshake', async ({
   page,
 }) => {
   const lines = await openSim(page);
-  const methods = await methodsOf(page);
+  const methods = await calledMethods(page);
   expect(methods.indexOf('is_tablet_device')).toBeGreaterThanOrEqual(0);
   expect(methods.indexOf('is_tablet_device')).toBeLessThan(methods.indexOf('request_common_header_info'));
   // The host answers the header request with init_call_method, and the module acknowledges it.
@@ -126,7 +124,7 @@ test('a relaunch starts the module again with a fresh call record', async ({ pag
   await openSim(page);
   await page.evaluate(() => window.hostSim.launch({ platform: 'ios', tablet: false }));
   await page.evaluate(() => window.hostSim.waitForCall('request_common_header_info'));
-  const methods = await methodsOf(page);
+  const methods = await calledMethods(page);
   expect(methods.filter((method) => method === 'is_tablet_device').length).toBeGreaterThan(0);
   expect(
     await page

@@ -1,7 +1,9 @@
 // Shared steps of the browser tests that drive the host simulator.
-import type { Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 type Opened = { opened: Promise<unknown> };
+
+export type SimCall = { channel: string; method: string; args: unknown };
 
 /**
  * Loads the simulator (optionally with a query such as "?tablet=1") and waits until the module has
@@ -12,12 +14,26 @@ export async function openSim(page: Page, query = ''): Promise<string[]> {
   page.on('console', (message) => lines.push(message.text()));
   await page.goto(`/${query}`);
   await page.waitForFunction(() => window.hostSim !== undefined);
-  await page.evaluate(() => window.hostSim.ready());
-  await page.evaluate(() => window.hostSim.waitForCall('request_common_header_info'));
+  await moduleStarted(page);
   return lines;
 }
 
+/** Waits until the current launch of the module has connected and asked for the header. */
+export async function moduleStarted(page: Page): Promise<void> {
+  await page.evaluate(() => window.hostSim.ready());
+  await page.evaluate(() => window.hostSim.waitForCall('request_common_header_info'));
+}
+
+/** The host starts the module again, as at the next start of the app. */
+export async function relaunch(page: Page): Promise<void> {
+  await page.evaluate(() => window.hostSim.launch());
+  await moduleStarted(page);
+}
+
 export const moduleFrame = (page: Page) => page.frameLocator('#module');
+
+/** The module's page of a route, by its name. */
+export const routePage = (page: Page, name: string) => moduleFrame(page).locator(`[data-route="${name}"]`);
 
 /** The host opens a route in a container of its own; `openedResult` gives what it closes with. */
 export function openRoute(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {
@@ -30,3 +46,91 @@ export function openRoute(page: Page, route: string, args: Record<string, unknow
 }
 
 export const openedResult = (page: Page) => page.evaluate(() => (window as unknown as Opened).opened);
+
+/** The host opens the start page with its handshake, as it does at every launch. */
+export function openSplash(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    void window.hostSim.openPage('splash_page', { ...window.hostSim.handshake });
+  });
+}
+
+/** The module→host calls of this launch, of one channel or of all. */
+export const hostCalls = (page: Page, channel?: string) =>
+  page.evaluate(
+    (name) => window.hostSim.calls.filter((call) => name === undefined || call.channel === name),
+    channel,
+  ) as Promise<SimCall[]>;
+
+export const calledMethods = async (page: Page, channel?: string) =>
+  (await hostCalls(page, channel)).map((call) => call.method);
+
+/** Every localStorage entry of the module as "key=value". */
+export const moduleStorage = (page: Page) =>
+  moduleFrame(page)
+    .locator('body')
+    .evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`));
+
+/** The client info of the running test: its requests and scripted answers carry it. */
+export function clientTag(): string {
+  const info = test.info();
+  return `e2e-${info.project.name}-${info.testId}`;
+}
+
+/**
+ * Hands the module the running test's own client info, so that scripted answers and the request
+ * log never mix with the tests running alongside.
+ */
+export function sendOwnClientInfo(page: Page): Promise<void> {
+  return page.evaluate(async (tag) => {
+    const sim = window.hostSim;
+    sim.handshake = { ...sim.handshake, 'Client-info': tag };
+    await sim.invoke('init_call_method', sim.handshake);
+  }, clientTag());
+}
+
+/** The server's log of this test's requests to one path. */
+export async function requestsTo(page: Page, path: string): Promise<{ body: string }[]> {
+  const query = new URLSearchParams({ path, header: `client-info:${clientTag()}` });
+  return (await page.request.get(`/__test/requests?${query}`)).json();
+}
+
+/** Replaces the server's next answer to this test's request. */
+export async function scriptAnswer(
+  page: Page,
+  answer: { method?: string; path: string; status?: number; body?: string },
+): Promise<void> {
+  const reply = await page.request.post('/__test/script', {
+    data: { ...answer, headers: { 'client-info': clientTag() } },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+let numbersGiven = 0;
+
+/**
+ * A phone number no other test of this run uses, so parallel tests never share a student: a new
+ * student (138 and 139 numbers would copy a seeded one).
+ */
+export function newStudentNumber(): string {
+  numbersGiven += 1;
+  const worker = String(test.info().workerIndex % 1000).padStart(3, '0');
+  return `137${worker}${String(numbersGiven).padStart(5, '0')}`;
+}
+
+/** Opens the start page and agrees to the privacy notice. */
+export async function agreeToPolicy(page: Page): Promise<void> {
+  await openSplash(page);
+  await moduleFrame(page).getByText('同意', { exact: true }).click();
+}
+
+/** Types the number, asks for a code, types it, ticks the agreement and taps "免费体验". */
+export async function smsLogin(page: Page, phone: string): Promise<void> {
+  const login = routePage(page, 'page_login_tag');
+  await expect(login).toBeVisible();
+  await login.getByLabel('手机号').fill(phone);
+  await login.locator('[data-code-button]').click();
+  await expect(login.locator('[data-code-button]')).toHaveText(/^\d+s$/);
+  await login.getByLabel('验证码').fill('1234');
+  await login.getByLabel('同意协议').click();
+  await login.locator('[data-login-button]').click();
+}

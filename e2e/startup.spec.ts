@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { moduleFrame, openRoute, openSim } from './sim';
+import { moduleFrame, moduleStorage, openRoute, openSim } from './sim';
 
 test('start-up: tablet flag, then the header request; the blank root page shows first', async ({ page }) => {
   const lines = await openSim(page);
@@ -30,9 +30,7 @@ test('the handshake is printed with the host cookie masked, and no credential si
   await expect(moduleFrame(page).locator('[data-route="splash_page"]')).toBeVisible();
   expect(lines.filter((line) => line.includes('route-cookie-9'))).toEqual([]);
 
-  const stored = await moduleFrame(page)
-    .locator('body')
-    .evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`));
+  const stored = await moduleStorage(page);
   for (const key of ['sp_key_user_model', 'sp_key_cookie', 'sp_key_token'])
     expect(stored.filter((entry) => entry.includes(key))).toEqual([]);
 });

@@ -1,27 +1,22 @@
 import { expect, type Page, test } from '@playwright/test';
+import {
+  agreeToPolicy,
+  calledMethods,
+  moduleFrame,
+  moduleStorage,
+  newStudentNumber,
+  openedResult,
+  openRoute,
+  openSim,
+  openSplash,
+  routePage,
+  sendOwnClientInfo,
+  smsLogin,
+} from './sim';
 
-type Opened = { opened: Promise<unknown> };
-
-async function openSim(page: Page): Promise<string[]> {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  await page.goto('/');
-  await page.waitForFunction(() => window.hostSim !== undefined);
-  await page.evaluate(() => window.hostSim.ready());
-  await page.evaluate(() => window.hostSim.waitForCall('request_common_header_info'));
-  return lines;
-}
-
-const moduleFrame = (page: Page) => page.frameLocator('#module');
 const webPage = (page: Page) => moduleFrame(page).locator('[data-page="embedded_web_view"]');
 
-function open(page: Page, args: Record<string, unknown>): Promise<void> {
-  return page.evaluate((map) => {
-    (window as unknown as Opened).opened = window.hostSim.openPage('embedded_web_view', map);
-  }, args);
-}
-
-const result = (page: Page) => page.evaluate(() => (window as unknown as Opened).opened);
+const open = (page: Page, args: Record<string, unknown>) => openRoute(page, 'embedded_web_view', args);
 
 /** The HTML data URI the module makes of one of its documents. */
 const documentUri = (html: string) => `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
@@ -43,7 +38,7 @@ test.describe('embedded web page', () => {
       await expect(webPage(page).getByText('用户服务协议', { exact: true })).toBeVisible();
 
       await document.getByText('我已阅读').click();
-      expect(await result(page)).toEqual({});
+      expect(await openedResult(page)).toEqual({});
       await expect(webPage(page)).toHaveCount(0);
       expect(lines).toContain(`===================navigationDelegate: ${href}`);
     });
@@ -70,14 +65,14 @@ test.describe('embedded web page', () => {
       await expect(document.getByText(text)).toBeVisible();
       await expect(webPage(page).locator('[data-web-view-loading]')).toHaveCount(0);
       await document.getByText('关闭本页').click();
-      expect(await result(page)).toEqual({});
+      expect(await openedResult(page)).toEqual({});
       await expect(webPage(page)).toHaveCount(0);
     }
     expect(lines).toContain('===================navigationDelegate: ruv://onClose');
 
     // the consent dialog opens the same document; its close link leads back to the dialog
-    await page.evaluate(() => void window.hostSim.openPage('splash_page', { ...window.hostSim.handshake }));
-    const splash = moduleFrame(page).locator('[data-route="splash_page"]');
+    await openSplash(page);
+    const splash = routePage(page, 'splash_page');
     await splash.getByText('《隐私政策》').click();
     await webPage(page).frameLocator('iframe').getByText('关闭本页').click();
     await expect(webPage(page)).toHaveCount(0);
@@ -101,8 +96,7 @@ test.describe('embedded web page', () => {
     const out = webPage(page).frameLocator('iframe').locator('#out');
     await expect(out).toHaveText('no parent document|no cookie|no host');
     await expect.poll(() => lines).toContain('hello from the page==========================');
-    const calls = await page.evaluate(() => window.hostSim.calls.map((call) => call.method));
-    expect(calls).not.toContain('logout');
+    expect(await calledMethods(page)).not.toContain('logout');
   });
 
   test('without a title there is no title bar; with one its back button closes the page', async ({
@@ -113,11 +107,11 @@ test.describe('embedded web page', () => {
     await expect(webPage(page).frameLocator('iframe').getByText('正文')).toBeVisible();
     await expect(webPage(page).locator('img[src$="page_back_icon.png"]')).toHaveCount(0);
     await page.evaluate(() => window.hostSim.back());
-    expect(await result(page)).toEqual({});
+    expect(await openedResult(page)).toEqual({});
 
     await open(page, { url: documentUri('<p>正文</p>'), title: '隐私政策' });
     await webPage(page).locator('img[src$="page_back_icon.png"]').click();
-    expect(await result(page)).toEqual({});
+    expect(await openedResult(page)).toEqual({});
   });
 
   for (const url of ['https://example.com/', 'assets/document/missing.html', 'javascript:alert(1)']) {
@@ -165,40 +159,28 @@ test.describe('web page reports from the host', () => {
 
 test.describe('the simulator web view', () => {
   /** A new student logs in by SMS; the login then waits for the questionnaire in the host's web view. */
-  async function loginNewStudent(page: Page, project: string): Promise<void> {
+  async function loginNewStudent(page: Page): Promise<void> {
     // a client info of its own keeps other tests' scripted answers away from this login
-    await page.evaluate(async (tag) => {
-      const sim = window.hostSim;
-      sim.handshake = { ...sim.handshake, 'Client-info': tag };
-      await sim.invoke('init_call_method', sim.handshake);
-    }, `e2e-web-pages-${project}-${Date.now()}`);
-    await page.evaluate(() => void window.hostSim.openPage('splash_page', { ...window.hostSim.handshake }));
-    await moduleFrame(page).getByText('同意', { exact: true }).click();
-    const login = moduleFrame(page).locator('[data-route="page_login_tag"]');
-    const phone = `137${project === 'tablet' ? 1 : 0}${String(Date.now() % 10_000_000).padStart(7, '0')}`;
-    await login.getByLabel('手机号').fill(phone);
-    await login.locator('[data-code-button]').click();
-    await expect(login.locator('[data-code-button]')).toHaveText(/^\d+s$/);
-    await login.getByLabel('验证码').fill('1234');
-    await login.getByLabel('同意协议').click();
-    await login.locator('[data-login-button]').click();
+    await sendOwnClientInfo(page);
+    await agreeToPolicy(page);
+    await smsLogin(page, newStudentNumber());
     await page.evaluate(() => window.hostSim.waitForCall('open_web_view'));
   }
 
-  test("drives the module's handling of every callback code", async ({ page }, testInfo) => {
+  test("drives the module's handling of every callback code", async ({ page }) => {
     // a whole login and all 23 reports
     test.slow();
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     const lines = await openSim(page);
-    await loginNewStudent(page, testInfo.project.name);
+    await loginNewStudent(page);
     const view = page.locator('[data-web-view]');
-    const home = moduleFrame(page).locator('[data-route="home_page"]');
+    const home = routePage(page, 'home_page');
     const press = async (code: number, params: string) => {
       await view.locator(`[data-callback-code="${code}"]`).click();
       await expect.poll(() => lines).toContain(`webViewCallBack========${JSON.stringify({ code, params })}`);
     };
-    const methods = () => page.evaluate(() => window.hostSim.calls.map((call) => call.method));
+    const methods = () => calledMethods(page);
 
     // reports that leave the questionnaire open: the login keeps waiting
     for (const code of [2, 4, 5, 8, 10, 11, 12, 14, 16, 19, 20, 22]) await press(code, '');
@@ -207,9 +189,7 @@ test.describe('the simulator web view', () => {
     await press(15, 'tel:400-000-0000');
     await press(21, '{"type":"refresh_user_info"}');
     await press(17, '{"viewFrom":"web"}');
-    const stored = await moduleFrame(page)
-      .locator('body')
-      .evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`));
+    const stored = await moduleStorage(page);
     expect(stored.find((entry) => entry.includes('sp_key_score_dialog_viewfrom'))).toContain('web');
     await expect(home).toHaveCount(0);
 
@@ -238,13 +218,16 @@ test.describe('the simulator web view', () => {
     // a web page's login-needed report ends the login
     await press(9, '{"from":"web"}');
     expect(lines).toContain('WebManager.handleLoginNeeded-params: {"from":"web"}');
-    await expect(moduleFrame(page).locator('[data-route="page_login_tag"]')).toBeVisible();
+    await expect(routePage(page, 'page_login_tag')).toBeVisible();
     expect(await methods()).toContain('logout');
     await press(3, '');
 
     await view.locator('[data-callback-code="0"]').click();
     await expect(view).toHaveCount(0);
-    expect(lines).toContain(`webViewCallBack========${JSON.stringify({ code: 0, params: '' })}`);
+    // the view is gone before its CLOSE report reaches the module
+    await expect
+      .poll(() => lines)
+      .toContain(`webViewCallBack========${JSON.stringify({ code: 0, params: '' })}`);
     expect(errors).toEqual([]);
   });
 });
