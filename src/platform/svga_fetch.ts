@@ -1,4 +1,5 @@
 // Downloads of SVGA files: remote addresses and the module's own animation assets.
+import { readCappedBytes } from './read_capped';
 
 export interface SvgaDownload {
   status: number;
@@ -36,32 +37,15 @@ export async function fetchSvga(url: string, maxBytes: number, timeoutMs: number
     }
     const declared = Number(response.headers.get('content-length') ?? '0');
     if (declared > maxBytes) throw new Error(`download of ${declared} bytes is over the cap`);
-    return { status: 200, bytes: await readCapped(response, maxBytes) };
+    return {
+      status: 200,
+      bytes: await readCappedBytes(
+        response,
+        maxBytes,
+        () => new Error(`download is over the cap of ${maxBytes} bytes`),
+      ),
+    };
   } finally {
     clearTimeout(timer);
   }
-}
-
-async function readCapped(response: Response, maxBytes: number): Promise<Uint8Array> {
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > maxBytes) {
-      await reader.cancel();
-      throw new Error(`download is over the cap of ${maxBytes} bytes`);
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
 }

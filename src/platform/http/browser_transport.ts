@@ -1,5 +1,6 @@
 import { applyCookieText } from '../cookie_jar';
 import { encodeJson } from '../json';
+import { readCappedBytes } from '../read_capped';
 import {
   type HttpBody,
   type HttpTransport,
@@ -20,28 +21,13 @@ function fetchBody(body: HttpBody | undefined): BodyInit | undefined {
 }
 
 async function readText(response: Response, rearm: () => void): Promise<string> {
-  if (!response.body) return '';
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    rearm();
-    size += value.byteLength;
-    if (size > maxBodyBytes) {
-      await reader.cancel();
-      throw new TransportFailure('connectionError', `response body larger than ${maxBodyBytes} bytes`);
-    }
-    chunks.push(value);
-  }
-  const all = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    all.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return new TextDecoder().decode(all);
+  const bytes = await readCappedBytes(
+    response,
+    maxBodyBytes,
+    () => new TransportFailure('connectionError', `response body larger than ${maxBodyBytes} bytes`),
+    rearm,
+  );
+  return new TextDecoder().decode(bytes);
 }
 
 /** fetch with time-outs, no HTTP cache and the jar's cookies. */
