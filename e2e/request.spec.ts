@@ -13,6 +13,11 @@ const loginBody = () => ({
   countryCode: '86',
 });
 
+/** The module's time-outs and the overlay's fade, with room to spare for the fade. */
+const requestTimeoutMs = 10_000;
+const pingTimeoutMs = 5_000;
+const overlayFadeMs = 300;
+
 const requestErrorLines = (lines: string[]) =>
   lines
     .filter((line) => line.startsWith('RequestError:-'))
@@ -62,15 +67,19 @@ test('the login cookie reaches the server after refreshToken', async ({ page }) 
 test('a request that times out logs the three RequestError lines in order and closes the overlay', async ({
   page,
 }) => {
-  test.setTimeout(40_000);
+  await page.clock.install();
   const { lines, tag } = await openProbe(page, probe);
+  // The server holds the answer in real time; the page's clock is run past its time-out long before.
   await script(page, tag, { path: '/app/config/all', delayMs: 12_000 });
-  const model = await page.evaluate(async () => {
+  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/app/config/all');
+  const answered = page.evaluate(async () => {
     const { api, utils } = window.requestProbe;
     utils.showLoading();
     return (await api.getAppConfig())?.toJson() ?? null;
   });
-  expect(model).toBeNull();
+  await sent;
+  await page.clock.runFor(requestTimeoutMs);
+  expect(await answered).toBeNull();
   const origin = new URL(page.url()).origin;
   const path = `${origin}/app/config/all`;
   expect(requestErrorLines(lines)).toEqual([
@@ -78,6 +87,7 @@ test('a request that times out logs the three RequestError lines in order and cl
     'receiveTimeout after 10000 ms',
     path,
   ]);
+  await page.clock.runFor(overlayFadeMs);
   await expect.poll(() => loadingShown(page)).toBe(false);
 });
 
@@ -99,6 +109,7 @@ test('two failures together open one network error dialog; after 确定 the next
 });
 
 test('a failing ping opens no dialog', async ({ page }) => {
+  await page.clock.install();
   const { tag } = await openProbe(page, probe);
   await script(page, tag, { path: '/common/ping', status: 503 });
   const outcome = await page.evaluate(() =>
@@ -108,7 +119,8 @@ test('a failing ping opens no dialog', async ({ page }) => {
     ),
   );
   expect(outcome).toBe('failed');
-  await page.waitForTimeout(300);
+  // Past the ping's own time-out and the overlay's fade: no timer left that could still open the card.
+  await page.clock.runFor(pingTimeoutMs + overlayFadeMs);
   await expect(page.getByText('当前网络状态异常，请检查网络')).toHaveCount(0);
 });
 
