@@ -1,17 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalData } from '../common/global_data';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginExpiry } from '../common/login_expiry';
 import { ScheduleCancelInfo } from '../models/schedule_cancel_info';
 import { UserInfoModel } from '../models/user_info_model';
 import { NETConstant } from '../net/constant';
 import { closedPortUrl, FakeLessonServer } from '../net/fake_lesson_server';
-import { RUVRequest } from '../net/ruv_request';
+import { withFakeLessonServer } from '../net/request_test_setup';
 import { fileStore } from '../platform/file_store';
-import { setHttpTransport } from '../platform/http';
-import { nodeTransport } from '../platform/http/node_transport';
 import { maxBodyBytes } from '../platform/http/types';
-import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { prefs, SpKey } from '../platform/prefs';
 import { utils } from '../utils/utils';
 import { api } from './api';
 import { ApiUrl, resetApiUrlsForTests } from './api_url';
@@ -19,27 +16,10 @@ import { ApiUrl, resetApiUrlsForTests } from './api_url';
 vi.mock('../kit/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../net/network_error', () => ({ NetworkError: { show: vi.fn(() => Promise.resolve()) } }));
 
-const server = new FakeLessonServer();
-
-beforeAll(async () => {
-  setHttpTransport(nodeTransport);
-  await server.start();
-});
-afterAll(() => server.stop());
+const server = withFakeLessonServer();
 
 beforeEach(() => {
-  server.reset();
-  resetPrefsForTests();
-  resetApiUrlsForTests();
-  RUVRequest.init();
-  NETConstant.PI_BASE_URL = server.base;
-  globalData.hostUserAgent = 'HostUA';
   loginExpiry.install(() => {});
-  vi.spyOn(utils, 'printDebugLog').mockImplementation(() => {});
-  vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
-  vi.spyOn(utils, 'dismissLoading').mockImplementation(() => {});
-  (utils as unknown as { isNotRelease: () => boolean }).isNotRelease ??= () => false;
-  vi.spyOn(utils, 'isNotRelease').mockReturnValue(false);
 });
 
 const apiLines = () =>

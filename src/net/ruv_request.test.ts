@@ -1,53 +1,34 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetApiUrlsForTests } from '../api/api_url';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalData } from '../common/global_data';
 import { loginExpiry } from '../common/login_expiry';
 import { showToast } from '../kit/toast';
-import { HttpClientError, setHttpTransport } from '../platform/http';
-import { nodeTransport } from '../platform/http/node_transport';
-import { resetPrefsForTests } from '../platform/prefs';
+import { HttpClientError } from '../platform/http';
 import { responseCache } from '../platform/sqlite/response_cache';
 import { signingSalt } from '../settings';
 import { utils } from '../utils/utils';
 import { NETConstant } from './constant';
-import { closedPortUrl, FakeLessonServer } from './fake_lesson_server';
+import { closedPortUrl } from './fake_lesson_server';
 import { NetworkError } from './network_error';
+import { withFakeLessonServer } from './request_test_setup';
 import { RUVRequest } from './ruv_request';
 
 vi.mock('../kit/toast', () => ({ showToast: vi.fn() }));
 // The card stays open until a test closes it.
 vi.mock('./network_error', () => ({ NetworkError: { show: vi.fn(() => new Promise<void>(() => {})) } }));
 
-const server = new FakeLessonServer();
+const server = withFakeLessonServer();
 const expiry = vi.fn();
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 150));
 
-beforeAll(async () => {
-  setHttpTransport(nodeTransport);
-  await server.start();
-});
-afterAll(() => server.stop());
-
 beforeEach(() => {
-  server.reset();
-  resetPrefsForTests();
-  resetApiUrlsForTests();
-  RUVRequest.init();
-  NETConstant.PI_BASE_URL = server.base;
-  globalData.hostUserAgent = 'HostUA';
   globalData.hostClientInfo = 'client-info';
   expiry.mockReset();
   loginExpiry.install(expiry);
   vi.mocked(showToast).mockClear();
   vi.mocked(NetworkError.show).mockClear();
-  vi.spyOn(utils, 'printDebugLog').mockImplementation(() => {});
-  vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
-  vi.spyOn(utils, 'dismissLoading').mockImplementation(() => {});
-  (utils as unknown as { isNotRelease: () => boolean }).isNotRelease ??= () => false;
-  vi.spyOn(utils, 'isNotRelease').mockReturnValue(false);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,0 +1,35 @@
+// Shared set-up of the tests that run the request layer against a fake lesson server over the
+// Node transport: a fresh server state, stores, URLs and request values before each test, and the
+// log and overlay calls kept off the console.
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { resetApiUrlsForTests } from '../api/api_url';
+import { globalData } from '../common/global_data';
+import { setHttpTransport } from '../platform/http';
+import { nodeTransport } from '../platform/http/node_transport';
+import { resetPrefsForTests } from '../platform/prefs';
+import { utils } from '../utils/utils';
+import { NETConstant } from './constant';
+import { FakeLessonServer } from './fake_lesson_server';
+import { RUVRequest } from './ruv_request';
+
+export function withFakeLessonServer(): FakeLessonServer {
+  const server = new FakeLessonServer();
+  beforeAll(async () => {
+    setHttpTransport(nodeTransport);
+    await server.start();
+  });
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    resetPrefsForTests();
+    resetApiUrlsForTests();
+    RUVRequest.init();
+    NETConstant.PI_BASE_URL = server.base;
+    globalData.hostUserAgent = 'HostUA';
+    vi.spyOn(utils, 'printDebugLog').mockImplementation(() => {});
+    vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
+    vi.spyOn(utils, 'dismissLoading').mockImplementation(() => {});
+    vi.spyOn(utils, 'isNotRelease').mockReturnValue(false);
+  });
+  return server;
+}
