@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { buildProbe, loggedRequests, openProbe, script } from './request_probe_page';
+import { buildProbe, openProbe } from './request_probe_page';
+import { loggedRequests, scriptAnswer } from './server_hooks';
 
 let probe = '';
 test.beforeAll(async () => {
@@ -70,7 +71,7 @@ test('a request that times out logs the three RequestError lines in order and cl
   await page.clock.install();
   const { lines, tag } = await openProbe(page, probe);
   // The server holds the answer in real time; the page's clock is run past its time-out long before.
-  await script(page, tag, { path: '/app/config/all', delayMs: 12_000 });
+  await scriptAnswer(page, tag, { path: '/app/config/all', delayMs: 12_000 });
   const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/app/config/all');
   const answered = page.evaluate(async () => {
     const { api, utils } = window.requestProbe;
@@ -95,7 +96,12 @@ test('two failures together open one network error dialog; after 确定 the next
   page,
 }) => {
   const { tag } = await openProbe(page, probe);
-  await script(page, tag, { path: '/app/config/all', status: 500, body: '<html>down</html>', times: 3 });
+  await scriptAnswer(page, tag, {
+    path: '/app/config/all',
+    status: 500,
+    body: '<html>down</html>',
+    times: 3,
+  });
   await page.evaluate(() => {
     const { api } = window.requestProbe;
     return Promise.all([api.getAppConfig(), api.getAppConfig()]);
@@ -111,7 +117,7 @@ test('two failures together open one network error dialog; after 确定 the next
 test('a failing ping opens no dialog', async ({ page }) => {
   await page.clock.install();
   const { tag } = await openProbe(page, probe);
-  await script(page, tag, { path: '/common/ping', status: 503 });
+  await scriptAnswer(page, tag, { path: '/common/ping', status: 503 });
   const outcome = await page.evaluate(() =>
     window.requestProbe.api.ping().then(
       (ok) => `answered ${ok}`,
@@ -138,8 +144,8 @@ test.describe('bad answers end in the failure value and leave no overlay up', ()
   for (const [name, answer] of cases) {
     test(name, async ({ page }) => {
       const { tag } = await openProbe(page, probe);
-      await script(page, tag, { path: '/app/config/all', ...answer });
-      await script(page, tag, { method: 'POST', path: '/app/auth/send_validate_code', ...answer });
+      await scriptAnswer(page, tag, { path: '/app/config/all', ...answer });
+      await scriptAnswer(page, tag, { method: 'POST', path: '/app/auth/send_validate_code', ...answer });
       const results = await page.evaluate(async () => {
         const { api, utils } = window.requestProbe;
         utils.showLoading();

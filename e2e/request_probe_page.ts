@@ -79,36 +79,3 @@ export async function openProbe(page: Page, outDir: string): Promise<{ lines: st
   }, tag);
   return { lines, tag };
 }
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-/** The requests the server saw from the page with this tag. */
-export async function loggedRequests(page: Page, tag: string, path: string): Promise<LoggedRequest[]> {
-  const answer = await page.request.get(`/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as LoggedRequest[]).filter((r) => r.headers['client-info'] === tag);
-}
-
-/** Replaces the next answers to the page with this tag. */
-export async function script(
-  page: Page,
-  tag: string,
-  answer: {
-    method?: string;
-    path: string;
-    status?: number;
-    body?: string;
-    contentType?: string;
-    delayMs?: number;
-    times?: number;
-  },
-): Promise<void> {
-  const data = JSON.stringify({ ...answer, headers: { 'client-info': tag } });
-  const reply = await page.request.post('/__test/script', { data });
-  if (!reply.ok()) throw new Error(`script refused: ${await reply.text()}`);
-}

@@ -1,5 +1,6 @@
 // Shared steps of the browser tests that drive the host simulator.
 import { expect, type Page, test } from '@playwright/test';
+import { type LoggedRequest, loggedRequests, scriptAnswer as scriptTagged } from './server_hooks';
 
 type Opened = { opened: Promise<unknown> };
 
@@ -89,20 +90,16 @@ export function sendOwnClientInfo(page: Page): Promise<void> {
 }
 
 /** The server's log of this test's requests to one path. */
-export async function requestsTo(page: Page, path: string): Promise<{ body: string }[]> {
-  const query = new URLSearchParams({ path, header: `client-info:${clientTag()}` });
-  return (await page.request.get(`/__test/requests?${query}`)).json();
+export function requestsTo(page: Page, path: string): Promise<LoggedRequest[]> {
+  return loggedRequests(page, clientTag(), path);
 }
 
 /** Replaces the server's next answer to this test's request. */
-export async function scriptAnswer(
+export function scriptAnswer(
   page: Page,
   answer: { method?: string; path: string; status?: number; body?: string },
 ): Promise<void> {
-  const reply = await page.request.post('/__test/script', {
-    data: { ...answer, headers: { 'client-info': clientTag() } },
-  });
-  expect(reply.ok()).toBe(true);
+  return scriptTagged(page, clientTag(), answer);
 }
 
 let numbersGiven = 0;
