@@ -39,6 +39,7 @@ export class Panel {
   private readonly status = h('span', { class: 'status off' }, 'waiting');
   private readonly answerList = h('ul', { class: 'answers' });
   private filter = '';
+  private readonly pendingLines: HTMLElement[] = [];
   private readonly handshakeInputs = new Map<HandshakeKey, HTMLInputElement>();
 
   constructor(
@@ -60,7 +61,7 @@ export class Panel {
     this.showHandshake();
     this.status.textContent = 'waiting for the module';
     this.status.className = 'status off';
-    this.logView.replaceChildren();
+    this.clearLog();
     void this.sim.ready().then(() => {
       this.status.textContent = 'connected';
       this.status.className = 'status on';
@@ -84,12 +85,30 @@ export class Panel {
     this.addLine('note', `${Math.round(performance.now())} note: ${text}`);
   }
 
+  // Lines are added once per frame: measuring the log to keep it scrolled forces a layout of the
+  // whole simulator page, and doing that per bridge message slowed the module it shares a thread with.
   private addLine(kind: string, text: string): void {
-    const line = h('div', { class: kind }, text);
-    line.hidden = this.filter !== '' && !text.includes(this.filter);
-    const atBottom = this.logView.scrollTop + this.logView.clientHeight >= this.logView.scrollHeight - 4;
-    this.logView.append(line);
-    if (atBottom) this.logView.scrollTop = this.logView.scrollHeight;
+    this.pendingLines.push(h('div', { class: kind }, text));
+    if (this.pendingLines.length === 1) requestAnimationFrame(() => this.flushLines());
+  }
+
+  private flushLines(): void {
+    const lines = this.pendingLines.splice(0);
+    if (lines.length === 0) return;
+    for (const line of lines) line.hidden = !this.matchesFilter(line);
+    const log = this.logView;
+    const atBottom = log.scrollTop + log.clientHeight >= log.scrollHeight - 4;
+    log.append(...lines);
+    if (atBottom) log.scrollTop = log.scrollHeight;
+  }
+
+  private matchesFilter(line: Element): boolean {
+    return this.filter === '' || (line.textContent ?? '').includes(this.filter);
+  }
+
+  private clearLog(): void {
+    this.pendingLines.length = 0;
+    this.logView.replaceChildren();
   }
 
   private launchSection(): HTMLElement {
@@ -286,9 +305,7 @@ export class Panel {
     const filter = h('input', { type: 'text', 'aria-label': 'log filter', placeholder: 'filter' });
     filter.addEventListener('input', () => {
       this.filter = filter.value;
-      for (const line of this.logView.children) {
-        (line as HTMLElement).hidden = this.filter !== '' && !(line.textContent ?? '').includes(this.filter);
-      }
+      for (const line of this.logView.children) (line as HTMLElement).hidden = !this.matchesFilter(line);
     });
     return section(
       'Bridge log',
@@ -297,7 +314,7 @@ export class Panel {
         'div',
         { class: 'row' },
         filter,
-        h('button', { type: 'button', onclick: () => this.logView.replaceChildren() }, 'Clear'),
+        h('button', { type: 'button', onclick: () => this.clearLog() }, 'Clear'),
       ),
       this.logView,
     );

@@ -9,15 +9,12 @@ class MemoryBackend implements SecretBackend {
   hold: Promise<void> | undefined;
   failPuts = false;
 
-  async loadKey() {
-    return this.key;
+  async load() {
+    return { key: this.key, entries: [...this.entries] };
   }
   async saveKey(key: CryptoKey) {
     this.saveKeyCalls++;
     this.key = key;
-  }
-  async readAll(): Promise<Array<[string, SealedEntry]>> {
-    return [...this.entries];
   }
   async put(name: string, entry: SealedEntry) {
     const hold = this.hold;

@@ -11,9 +11,9 @@ export interface SealedEntry {
 
 /** Where the key and the sealed entries are kept. */
 export interface SecretBackend {
-  loadKey(): Promise<CryptoKey | undefined>;
+  /** The key (absent before the first start) and every sealed entry, read in one go. */
+  load(): Promise<{ key: CryptoKey | undefined; entries: Array<[string, SealedEntry]> }>;
   saveKey(key: CryptoKey): Promise<void>;
-  readAll(): Promise<Array<[string, SealedEntry]>>;
   put(name: string, entry: SealedEntry): Promise<void>;
   delete(name: string): Promise<void>;
 }
@@ -101,12 +101,13 @@ export function createProtectedStore(
       return { values };
     }
     try {
-      let key = await store.loadKey();
+      const loaded = await store.load();
+      let key = loaded.key;
       if (!key) {
         key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         await store.saveKey(key);
       }
-      for (const [name, entry] of await store.readAll()) {
+      for (const [name, entry] of loaded.entries) {
         try {
           if (!isSealedEntry(entry)) throw new Error('malformed entry');
           values.set(name, await unseal(subtle, key, name, entry));
@@ -216,18 +217,22 @@ function indexedDbBackend(db: IDBDatabase): SecretBackend {
     return Promise.all([result, committed]).then(([r]) => r);
   }
   return {
-    loadKey: async () => {
-      const key = await run(keyStore, 'readonly', (s) => s.get(keyId));
-      return key instanceof CryptoKey ? key : undefined;
+    // One transaction with its requests issued together: start-up waits for this read, and every
+    // round trip to the database costs it time. It also keeps names and entries consistent.
+    load: async () => {
+      const tx = db.transaction([keyStore, entryStore], 'readonly');
+      const entryStoreTx = tx.objectStore(entryStore);
+      const [key, names, entries] = await Promise.all([
+        request(tx.objectStore(keyStore).get(keyId)),
+        request(entryStoreTx.getAllKeys()),
+        request(entryStoreTx.getAll()),
+      ]);
+      return {
+        key: key instanceof CryptoKey ? key : undefined,
+        entries: names.map((name, i): [string, SealedEntry] => [String(name), entries[i]]),
+      };
     },
     saveKey: (key) => run(keyStore, 'readwrite', (s) => s.put(key, keyId)).then(() => undefined),
-    readAll: async () => {
-      // One transaction, so names and entries describe the same state.
-      const tx = db.transaction(entryStore, 'readonly');
-      const store = tx.objectStore(entryStore);
-      const [names, entries] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
-      return names.map((name, i): [string, SealedEntry] => [String(name), entries[i]]);
-    },
     put: (name, entry) => run(entryStore, 'readwrite', (s) => s.put(entry, name)).then(() => undefined),
     delete: (name) => run(entryStore, 'readwrite', (s) => s.delete(name)).then(() => undefined),
   };
