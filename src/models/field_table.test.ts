@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, type JsonMap, type JsonReal } from '../platform/json';
 import {
   anyValue,
@@ -17,43 +17,49 @@ import {
   textForm,
 } from './field_table';
 
-class Leaf extends Model {
-  static readonly table: FieldTable<Leaf> = new FieldTable<Leaf>(
-    text('id', { required: true }),
-    real('rate'),
-  );
-  declare id: string;
-  declare rate?: JsonReal;
+/** The sample classes; each call gives new tables, whose readers are made at their first read. */
+function sampleClasses() {
+  class Leaf extends Model {
+    static readonly table: FieldTable<Leaf> = new FieldTable<Leaf>(
+      text('id', { required: true }),
+      real('rate'),
+    );
+    declare id: string;
+    declare rate?: JsonReal;
+  }
+
+  class Sample extends Model {
+    static readonly table: FieldTable<Sample> = new FieldTable<Sample>(
+      text('title', { default: '' }),
+      integer('count'),
+      boolean('flag', { default: false }),
+      anyValue('extra'),
+      textForm('total', { writeKey: 'totalText' }),
+      text('date', { writeWhenPresent: true }),
+      jsonMap('action'),
+      model('leaf', Leaf),
+      list('leaves', Leaf),
+      rawList('words'),
+      emptyList('tags'),
+    );
+    declare title: string;
+    declare count?: number;
+    declare flag: boolean;
+    declare extra?: unknown;
+    declare total: string;
+    declare date?: string;
+    declare action?: JsonMap;
+    declare leaf?: Leaf;
+    declare leaves?: Leaf[];
+    declare words: unknown[];
+    declare tags?: unknown[];
+    /** In memory only. */
+    note = 'kept';
+  }
+  return Sample;
 }
 
-class Sample extends Model {
-  static readonly table: FieldTable<Sample> = new FieldTable<Sample>(
-    text('title', { default: '' }),
-    integer('count'),
-    boolean('flag', { default: false }),
-    anyValue('extra'),
-    textForm('total', { writeKey: 'totalText' }),
-    text('date', { writeWhenPresent: true }),
-    jsonMap('action'),
-    model('leaf', Leaf),
-    list('leaves', Leaf),
-    rawList('words'),
-    emptyList('tags'),
-  );
-  declare title: string;
-  declare count?: number;
-  declare flag: boolean;
-  declare extra?: unknown;
-  declare total: string;
-  declare date?: string;
-  declare action?: JsonMap;
-  declare leaf?: Leaf;
-  declare leaves?: Leaf[];
-  declare words: unknown[];
-  declare tags?: unknown[];
-  /** In memory only. */
-  note = 'kept';
-}
+const Sample = sampleClasses();
 
 const read = (text: string) => Sample.fromJson(decodeJson(text));
 
@@ -171,5 +177,41 @@ describe('field table writer', () => {
     sample.note = 'changed';
     expect(sample.toJson()).toMatchObject({ count: 2 });
     expect(sample.toJson()).not.toHaveProperty('note');
+  });
+});
+
+describe('field table reader where generated code is refused', () => {
+  it.each([
+    '{}',
+    '{"title":"t","count":3,"flag":true,"extra":[1],"total":25,"date":"d","action":{"k":"v"},' +
+      '"leaf":{"id":"a","rate":4.50},"leaves":[{"id":"b","rate":5.0},{"id":"c"}],"words":["w"],"tags":[1]}',
+    '{"title":null,"count":null,"flag":null,"total":null,"leaves":null,"words":null}',
+    '{"count":3.0}',
+    '{"flag":1}',
+    '{"leaves":[{"id":"a"},{"id":null}]}',
+  ])('reads %s as the generated reader does', (json) => {
+    const outcome = (of: ReturnType<typeof sampleClasses>) => {
+      try {
+        const sample = of.fromJson(decodeJson(json));
+        return { fields: { ...sample }, written: encodeJson(sample.toJson()) };
+      } catch (error) {
+        return { error: String(error) };
+      }
+    };
+    const generated = outcome(sampleClasses());
+    let refusals = 0;
+    function refuse(): never {
+      refusals++;
+      throw new EvalError("refused: no 'unsafe-eval'");
+    }
+    vi.stubGlobal('Function', refuse);
+    let refused: ReturnType<typeof outcome>;
+    try {
+      refused = outcome(sampleClasses());
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(refusals).toBeGreaterThan(0);
+    expect(refused).toEqual(generated);
   });
 });

@@ -6,17 +6,18 @@ export function md5Hex(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)));
 }
 
-function randomDigit(): number {
-  const cell = new Uint8Array(1);
-  // 250 is the largest multiple of 10 below 256: drawing below it keeps the digits uniform.
-  do crypto.getRandomValues(cell);
-  while (cell[0]! >= 250);
-  return cell[0]! % 10;
-}
-
 /** The request nonce: five random digits followed by the time in milliseconds. */
 export function requestNonce(now: number = Date.now()): string {
+  // One draw for all five digits, another only when too many bytes were thrown away: each draw
+  // is a call into the browser's generator, dearer than everything else in the nonce.
+  const cells = new Uint8Array(8);
   let digits = '';
-  for (let i = 0; i < 5; i++) digits += String(randomDigit());
+  while (digits.length < 5) {
+    crypto.getRandomValues(cells);
+    for (let i = 0; i < cells.length && digits.length < 5; i++) {
+      // 250 is the largest multiple of 10 below 256: drawing below it keeps the digits uniform.
+      if (cells[i]! < 250) digits += String(cells[i]! % 10);
+    }
+  }
   return `${digits}${Math.floor(now)}`;
 }
