@@ -16,9 +16,12 @@ function copyModuleAssets(): Plugin {
   };
 }
 
-// One build for both documents: the module at /module/ and the host simulator at /host-sim/
-// (the server maps / to the simulator). The module's own assets keep their "assets/..." paths
-// relative to the module document.
+// The module and the simulator's pages are built one after the other into one folder: built
+// together, the module's start-up code would be cut into chunks it shares with the simulator's
+// pages, and a phone loads each of them. The module's own assets keep their "assets/..." paths
+// relative to the module document; the server maps / to the simulator.
+const page = (path: string) => resolve(import.meta.dirname, path);
+
 export default defineConfig({
   base: '/',
   publicDir: false,
@@ -26,13 +29,29 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'static',
     target: 'es2022',
-    rollupOptions: {
-      input: {
-        module: resolve(import.meta.dirname, 'module/index.html'),
-        sim: resolve(import.meta.dirname, 'host-sim/index.html'),
-        gallery: resolve(import.meta.dirname, 'host-sim/gallery.html'),
-        questionnaire: resolve(import.meta.dirname, 'host-sim/questionnaire.html'),
+  },
+  environments: {
+    client: {
+      build: { rollupOptions: { input: { module: page('module/index.html') } } },
+    },
+    simulator: {
+      consumer: 'client',
+      build: {
+        emptyOutDir: false,
+        rollupOptions: {
+          input: {
+            sim: page('host-sim/index.html'),
+            gallery: page('host-sim/gallery.html'),
+            questionnaire: page('host-sim/questionnaire.html'),
+          },
+        },
       },
+    },
+  },
+  builder: {
+    async buildApp(builder) {
+      await builder.build(builder.environments.client);
+      await builder.build(builder.environments.simulator);
     },
   },
   plugins: [copyModuleAssets()],

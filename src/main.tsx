@@ -6,7 +6,6 @@ import { globalData } from './common/global_data';
 import { loginExpiry } from './common/login_expiry';
 import { configureLoadingOverlay } from './kit/loading_overlay';
 import { NETConstant } from './net/constant';
-import { RUVRequest } from './net/ruv_request';
 import type { MethodCall } from './platform/channel';
 import { addGlobalPageObserver, CustomAppBinding } from './platform/container';
 import { runApp } from './platform/container/run_app';
@@ -16,7 +15,6 @@ import { isAndroid } from './platform/platform';
 import { setSystemUi } from './platform/platform_channel';
 import { prefs, SpKey } from './platform/prefs';
 import { bus } from './utils/event_bus';
-import { loginUtils } from './utils/login_utils';
 import { utils } from './utils/utils';
 
 export function main(): void {
@@ -35,12 +33,15 @@ export function main(): void {
 }
 
 export async function initApp(): Promise<void> {
-  RUVRequest.init();
+  // The request layer and the login manager load after the first page (the start page brings
+  // them in); the request layer resets itself when it loads.
   callNative.init();
   await prefs.open();
   utils.packageInfo = await readPackageInfo();
   callNative.injectCallHandler('init_call_method', (call) => setConstant(call));
-  loginExpiry.install(() => loginUtils.loginOverdue());
+  loginExpiry.install(() =>
+    import('./utils/login_utils').then(({ loginUtils }) => loginUtils.loginOverdue()),
+  );
   callNative.injectCallHandler('login_invalid', () => loginExpiry.raise());
   await storeTabletAnswer();
   configureLoadingOverlay();

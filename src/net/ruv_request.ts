@@ -225,3 +225,6 @@ export class RUVRequest {
     return this.client;
   }
 }
+
+// The browser keeps cookies from the last run; the request layer starts without one.
+RUVRequest.init();

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../api/api';
 import { ApplicationData } from '../../api/application_data';
 import { callNative } from '../../bridge/call_native';
@@ -71,6 +71,11 @@ async function storeLogin(cookie: string, userId: string) {
   await prefs.setString(SpKey.cookie, cookie);
   await prefs.setString(SpKey.userId, userId);
 }
+
+// The page loads its checks' code on demand; a test should not time that first load.
+beforeAll(async () => {
+  await import('./splash_services');
+});
 
 beforeEach(async () => {
   vi.clearAllMocks();

@@ -1,21 +1,16 @@
 // The first page the host opens (route "splash_page"): consent on the first start, then the
 // start-up checks, then the home page for a stored login or the login page.
 import { useEffect } from 'react';
-import { api } from '../../api/api';
 import type { StateObject } from '../../base/state_object';
 import { useStateObject } from '../../base/state_object';
 import { callNative } from '../../bridge/call_native';
-import { NetworkPermissionError } from '../../kit/network_permission_error';
-import { NetworkError } from '../../net/network_error';
 import { networkUtils } from '../../net/network_utils';
-import { RUVRequest } from '../../net/ruv_request';
 import { usePage } from '../../platform/container';
 import type { PageHandle } from '../../platform/container/types';
 import { isJsonMap, type JsonMap } from '../../platform/json';
 import { isIOS } from '../../platform/platform';
 import { prefs, SpKey } from '../../platform/prefs';
 import { cachedAppConfig } from '../../utils/cached_app_config';
-import { loginUtils } from '../../utils/login_utils';
 import { utils } from '../../utils/utils';
 import { Policy } from './policy';
 
@@ -23,6 +18,7 @@ const stateName = '_SplashPageState';
 const log = (method: string, message: string) => utils.writeLog(`${stateName}.${method}`, message);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const loadServices = () => import('./splash_services');
 
 export class _SplashPageState implements StateObject {
   readonly agreed = prefs.getBool(SpKey.agreePolicy) === true;
@@ -86,6 +82,14 @@ export class _SplashPageState implements StateObject {
     log(method, 'start...');
     // Each attempt has its own stop flag: a retry ends the polling of the attempt before it.
     const attempt = { stopped: false };
+    // The server operations must be in before the check: loading them sets up its ping.
+    let NetworkPermissionError: Awaited<ReturnType<typeof loadServices>>['NetworkPermissionError'];
+    try {
+      ({ NetworkPermissionError } = await loadServices());
+    } catch (error) {
+      log(method, `start-up code not loaded: ${errorText(error)}`);
+      return;
+    }
     const reachable = await utils.networkPermissionCheck();
     if (attempt.stopped) return;
     if (reachable) {
@@ -121,6 +125,7 @@ export class _SplashPageState implements StateObject {
   private async requestPermission(): Promise<void> {
     const method = 'requestPermission';
     log(method, 'start...');
+    const { api, NetworkError } = await loadServices();
     const connected = await networkUtils.isConnected();
     log(method, connected ? 'network is ok...' : 'network is not connected...');
     if (!connected) {
@@ -164,6 +169,7 @@ export class _SplashPageState implements StateObject {
     const cookie = prefs.getString(SpKey.cookie) ?? '';
     const userId = prefs.getString(SpKey.userId) ?? '';
     try {
+      const { RUVRequest, loginUtils } = await loadServices();
       if (cookie !== '' && userId !== '') {
         RUVRequest.refreshToken(cookie);
         try {
