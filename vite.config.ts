@@ -29,6 +29,8 @@ export default defineConfig({
     outDir: 'dist',
     assetsDir: 'static',
     target: 'es2022',
+    // Chromium and current WebKit preload modules themselves; the polyfill would only add bytes.
+    modulePreload: { polyfill: false },
   },
   environments: {
     client: {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type OverlayHandle, openOverlay } from '../platform/overlay';
@@ -21,6 +21,13 @@ afterEach(() => {
 
 const dialogs = () => document.querySelectorAll('[data-overlay-entry]');
 
+// Utils loads its dialogs on first use: wait for the one just asked for.
+async function opened(show: () => void): Promise<void> {
+  const before = dialogs().length;
+  act(show);
+  await waitFor(() => expect(dialogs().length).toBeGreaterThan(before));
+}
+
 describe('ShowCenterDialog through Utils.showAlert', () => {
   it.each([
     { items: [], types: [] },
@@ -31,21 +38,21 @@ describe('ShowCenterDialog through Utils.showAlert', () => {
     expect(centerDialogButtonTypes(items)).toEqual(types);
   });
 
-  it('draws one red button centred, or grey then green spread out', () => {
-    act(() => void utils.showAlert(238, ['确定']));
+  it('draws one red button centred, or grey then green spread out', async () => {
+    await opened(() => void utils.showAlert(238, ['确定']));
     expect(screen.getByText('确定').style.background).toBe(argb(0xfffc3b5d));
     expect((screen.getByText('确定').parentElement!.parentElement as HTMLElement).style.justifyContent).toBe(
       'center',
     );
     act(() => screen.getByText('确定').click());
-    act(() => void utils.showAlert(238, ['取消', '确定']));
+    await opened(() => void utils.showAlert(238, ['取消', '确定']));
     expect(screen.getByText('取消').style.background).toBe(argb(0xffefefef));
     expect(screen.getByText('确定').style.background).toBe(argb(0xff18be78));
   });
 
   it('shows the account-deletion notice and completes when a button closes it', async () => {
     let closed = false;
-    act(() => {
+    await opened(() => {
       void utils.showAlert(238, ['确定']).then(() => {
         closed = true;
       });
@@ -63,33 +70,33 @@ describe('ShowCenterDialog through Utils.showAlert', () => {
 
   it.each([0, -50, Number.NaN])(
     'a card height of %s takes the content height and does not crash',
-    (height) => {
-      act(() => void utils.showAlert(height, []));
+    async (height) => {
+      await opened(() => void utils.showAlert(height, []));
       expect(screen.getByRole('dialog').style.height).toBe('');
     },
   );
 });
 
 describe('ShowSheetDialog through Utils.showSheet', () => {
-  const open = (items: string[]) => {
+  const open = async (items: string[]) => {
     const onTap = vi.fn();
-    act(() => utils.showSheet(undefined, items, onTap));
+    await opened(() => utils.showSheet(undefined, items, onTap));
     return onTap;
   };
 
   it.each([
     { items: ['拍照', '从相册中选取'], tap: '拍照', index: 0 },
     { items: ['拍照', '从相册中选取'], tap: '从相册中选取', index: 1 },
-  ])('reports $index for $tap and closes', ({ items, tap, index }) => {
-    const onTap = open(items);
+  ])('reports $index for $tap and closes', async ({ items, tap, index }) => {
+    const onTap = await open(items);
     act(() => fireEvent.click(screen.getByText(tap)));
     expect(onTap).toHaveBeenCalledWith(index);
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('reports the first index for two equal texts and logs each row', () => {
+  it('reports the first index for two equal texts and logs each row', async () => {
     const log = vi.spyOn(utils, 'printDebugLog');
-    const onTap = open(['同', '同']);
+    const onTap = await open(['同', '同']);
     act(() => fireEvent.click(screen.getAllByText('同')[1]!));
     expect(onTap).toHaveBeenCalledWith(0);
     expect(log).toHaveBeenCalledWith('index0,同,[同, 同]');
@@ -98,21 +105,21 @@ describe('ShowSheetDialog through Utils.showSheet', () => {
   it.each([
     { how: '"取消"', close: () => fireEvent.click(screen.getByText('取消')) },
     { how: 'a tap outside', close: () => fireEvent.click(dialogs()[0]!) },
-  ])('$how closes without a choice', ({ close }) => {
-    const onTap = open(['拍照']);
+  ])('$how closes without a choice', async ({ close }) => {
+    const onTap = await open(['拍照']);
     act(close);
     expect(onTap).not.toHaveBeenCalled();
     expect(dialogs()).toHaveLength(0);
   });
 
   it('the back action closes it', async () => {
-    open(['拍照']);
+    await open(['拍照']);
     expect(await pressBack()).toBe(true);
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('an empty item list shows only "取消"', () => {
-    open([]);
+  it('an empty item list shows only "取消"', async () => {
+    await open([]);
     expect(screen.getByRole('dialog').textContent).toBe('取消');
   });
 });
@@ -121,15 +128,15 @@ describe('SystemAlert through Utils.showSystemAlert', () => {
   it.each([
     { platform: 'android' as const, look: 'material' },
     { platform: 'ios' as const, look: 'cupertino' },
-  ])('uses the $look look on $platform', ({ platform, look }) => {
+  ])('uses the $look look on $platform', async ({ platform, look }) => {
     setPlatformForTests(platform);
-    act(() => utils.showSystemAlert('请开启相机权限', () => {}));
+    await opened(() => utils.showSystemAlert('请开启相机权限', () => {}));
     expect(document.querySelector(`[data-alert-style="${look}"]`)).not.toBeNull();
     expect(screen.getByText('提示')).toBeTruthy();
   });
 
   it('refuses the back action and ignores taps outside', async () => {
-    act(() => utils.showSystemAlert('m', () => {}));
+    await opened(() => utils.showSystemAlert('m', () => {}));
     expect(await pressBack()).toBe(true);
     fireEvent.click(dialogs()[0]!);
     expect(screen.getByText('提示')).toBeTruthy();
@@ -140,7 +147,7 @@ describe('SystemAlert through Utils.showSystemAlert', () => {
     { action: '去设置', choice: 1 },
   ])('"$action" reports $choice while the alert is still open, then closes', async ({ action, choice }) => {
     const seen: Array<[number, number]> = [];
-    act(() => utils.showSystemAlert('m', (value) => seen.push([value, dialogs().length])));
+    await opened(() => utils.showSystemAlert('m', (value) => seen.push([value, dialogs().length])));
     await act(async () => fireEvent.click(screen.getByText(action)));
     expect(seen).toEqual([[choice, 1]]);
     expect(dialogs()).toHaveLength(0);
@@ -149,7 +156,7 @@ describe('SystemAlert through Utils.showSystemAlert', () => {
   it('closes also when its caller fails on the choice, so later alerts still show', async () => {
     const swallow = (event: ErrorEvent) => event.preventDefault();
     window.addEventListener('error', swallow);
-    act(() =>
+    await opened(() =>
       utils.showSystemAlert('m', () => {
         throw new Error('caller failed');
       }),
@@ -157,19 +164,19 @@ describe('SystemAlert through Utils.showSystemAlert', () => {
     await act(async () => fireEvent.click(screen.getByText('去设置')));
     window.removeEventListener('error', swallow);
     expect(dialogs()).toHaveLength(0);
-    act(() => utils.showSystemAlert('next', () => {}));
+    await opened(() => utils.showSystemAlert('next', () => {}));
     expect(screen.getByText('next')).toBeTruthy();
   });
 
   it('drops a second alert while one is open, and allows one again after it closed', async () => {
     const second = vi.fn();
-    act(() => utils.showSystemAlert('first', () => {}));
+    await opened(() => utils.showSystemAlert('first', () => {}));
     act(() => utils.showSystemAlert('second', second));
     expect(dialogs()).toHaveLength(1);
     expect(screen.queryByText('second')).toBeNull();
     await act(async () => fireEvent.click(screen.getByText('取消')));
     expect(second).not.toHaveBeenCalled();
-    act(() => utils.showSystemAlert('third', () => {}));
+    await opened(() => utils.showSystemAlert('third', () => {}));
     expect(screen.getByText('third')).toBeTruthy();
   });
 });

@@ -1,16 +1,12 @@
-// What `Utils` delegates its overlay work to: the loading overlay, the account-deletion alert,
-// the bottom sheet, the system alert and the embedded web page route.
-import { topNavigator } from '../platform/container';
+// What `Utils` delegates its dialogs to: the account-deletion alert, the bottom sheet and the
+// system alert. Utils loads this on the first dialog; the start page's first frame needs none.
 import { openOverlay } from '../platform/overlay';
 import { customerServicePhone } from '../settings';
 import { argb } from './colors';
 import { dialogBarrierColor } from './dialog_barrier';
-import { loadingOverlay } from './loading_overlay';
 import { ShowCenterDialog } from './show_center_dialog';
 import { ShowSheetDialog } from './show_sheet_dialog';
 import { SystemAlert } from './system_alert';
-
-export { loadingOverlay };
 
 export const accountDeletionMessage = [
   '注销账号之后无法恢复，请谨慎操作! ',
@@ -54,9 +50,4 @@ export function showActionSheet(
 
 export function showSystemAlert(message: string, onResult: (choice: number) => void): Promise<void> {
   return SystemAlert.instance.showSystemAlert(message, onResult);
-}
-
-/** Opens the embedded web page on the top navigator, without waiting for it to close. */
-export function pushWebView(url: string, title: string): void {
-  void topNavigator().push('embedded_web_view', { url, title });
 }

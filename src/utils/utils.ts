@@ -1,14 +1,17 @@
 // The small services every page relies on. One instance, `utils`.
 import { callNative } from '../bridge/call_native';
-import * as overlayUtils from '../kit/utils_overlay';
+import { loadingOverlay } from '../kit/loading_overlay';
 import { NETConstant } from '../net/constant';
 import { md5Hex, requestNonce } from '../net/signing';
+import { topNavigator } from '../platform/container';
 import type { PackageInfo } from '../platform/package_info';
 import { type PermissionStatus, requestPermissions } from '../platform/platform_channel';
 import { prefs, SpKey } from '../platform/prefs';
 import { browserScreenMetrics } from '../platform/screen_metrics';
 import { preReleaseHost, signingSalt } from '../settings';
 import { devicesUtil } from './devices_utils';
+
+const dialogs = () => import('../kit/utils_overlay');
 
 export class Utils {
   // --- tablet flag and logging ---
@@ -39,36 +42,42 @@ export class Utils {
 
   /** Shows the loading overlay, or keeps it up when its hiding is pending. */
   showLoading(status?: string): void {
-    overlayUtils.loadingOverlay.show(status);
+    loadingOverlay.show(status);
   }
 
   /** Hides the loading overlay 300 ms after the last call. */
   dismissLoading(): void {
-    overlayUtils.loadingOverlay.dismiss();
+    loadingOverlay.dismiss();
   }
 
   /** Opens the embedded web page with {"url", "title"}; its result is not awaited. */
   gotoWebView(url: string, title: string): void {
-    overlayUtils.pushWebView(url, title);
+    void topNavigator().push('embedded_web_view', { url, title });
   }
 
   /** The account-deletion notice with the given card height and buttons; completes when it closes. */
   showAlert(height: number, items: readonly string[]): Promise<void> {
-    return overlayUtils.showAccountDeletionAlert(height, items);
+    return dialogs().then((d) => d.showAccountDeletionAlert(height, items));
   }
 
   /** A bottom sheet of `items`; `onTap` gets the chosen index. */
   showSheet(context: unknown, items: readonly string[], onTap: (index: number) => void): void {
-    overlayUtils.showActionSheet(context, items, onTap);
+    dialogs().then(
+      (d) => d.showActionSheet(context, items, onTap),
+      (error: unknown) => console.warn('the sheet could not be shown', error),
+    );
   }
 
   /** The "提示" alert with "取消" (0) and "去设置" (1); dropped while one is open. */
   showSystemAlert(message: string, onResult: (choice: number) => void): void {
     if (this.systemAlertOpen) return;
     this.systemAlertOpen = true;
-    void overlayUtils.showSystemAlert(message, onResult).then(() => {
-      this.systemAlertOpen = false;
-    });
+    dialogs()
+      .then((d) => d.showSystemAlert(message, onResult))
+      .catch((error: unknown) => console.warn('the system alert could not be shown', error))
+      .finally(() => {
+        this.systemAlertOpen = false;
+      });
   }
 
   // --- digests, nonce, permissions, device guards, ping ---
