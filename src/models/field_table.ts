@@ -95,6 +95,8 @@ export const emptyList = <T>(key: keyof T & string): Field<T> => ({ key, kind: '
 
 export class FieldTable<T> {
   readonly fields: readonly Field<T>[];
+  /** Made at the first read. */
+  private reader: Reader | undefined;
 
   constructor(...fields: Field<T>[]) {
     this.fields = fields;
@@ -114,8 +116,6 @@ export class FieldTable<T> {
     this.reader ??= compileReader(this.fields);
     this.reader(target as Record<string, unknown>, json);
   }
-
-  private reader: Reader | undefined;
 
   write(source: T): JsonMap {
     const record = source as Record<string, unknown>;
@@ -198,10 +198,11 @@ const inlineTest: Partial<Record<AnyField['kind'], string>> = {
 };
 
 /**
- * A reader written out for one table: a read or write of a key that changes at every step cannot be
- * made fast by the engine, one per key can (a 300-lesson list reads in a tenth of the time). Where
- * generated code is refused (a content security policy without 'unsafe-eval'), the table is read
- * by {@link readFields}, with the same results.
+ * A reader written out for one table. `json[key]` and `target[key]` with a key that changes at
+ * every step keep the engine on its slow generic path; one line per key with the key written in
+ * it is fast (a 300-lesson list reads in about a tenth of the time). Where generated code is
+ * refused (a content security policy without 'unsafe-eval'), {@link readFields} reads the table,
+ * with the same results.
  */
 function compileReader(fields: readonly AnyField[]): Reader {
   const steps = fields.map((field, i) => {
