@@ -1,6 +1,6 @@
 import './global.css';
 import { AppLifecycleObserver } from './app/app_lifecycle_observer';
-import { MyApp, warmPage } from './app/my_app';
+import { MyApp } from './app/my_app';
 import { callNative } from './bridge/call_native';
 import { globalData } from './common/global_data';
 import { loginExpiry } from './common/login_expiry';
@@ -18,8 +18,6 @@ import { bus } from './utils/event_bus';
 import { utils } from './utils/utils';
 
 export function main(): void {
-  // The page the host normally opens first; its code loads while start-up runs.
-  void warmPage('splash_page');
   addGlobalPageObserver(new AppLifecycleObserver());
   void setSystemUi({ edgeToEdge: true });
   new CustomAppBinding();

@@ -9,7 +9,7 @@ import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
 import { displayName } from '../settings';
 import { bus } from '../utils/event_bus';
 import { RUVScreenUtil } from '../utils/ruv_screen_util';
-import { _MyAppState, MyApp, warmPage } from './my_app';
+import { _MyAppState, MyApp } from './my_app';
 import { routeTable } from './routes';
 
 const settings = (name: string, args?: Record<string, unknown>): RouteSettings => ({ name, arguments: args });
@@ -85,7 +85,9 @@ describe('routeFactory', () => {
     expect(notLoaded.container.textContent).toBe('');
     notLoaded.unmount();
 
-    await warmPage('dialogPage');
+    const loading = renderRoute('dialogPage');
+    await loading.findByText('点击退出弹窗');
+    loading.unmount();
     const warmed = renderRoute('dialogPage');
     expect(warmed.getByText('点击退出弹窗')).toBeTruthy();
     warmed.unmount();

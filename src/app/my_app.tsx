@@ -14,7 +14,7 @@ import { phoneDesignSize, RUVScreenUtil, tabletDesignSize } from '../utils/ruv_s
 import { utils } from '../utils/utils';
 import { AppProviders } from './app_providers';
 import { PlaceholderPage } from './placeholder_page';
-import { type PageComponent, type PageLoader, type RouteEntry, type RouteName, routeTable } from './routes';
+import { type PageComponent, type PageLoader, type RouteEntry, routeTable } from './routes';
 
 type RouteBuilder = (settings: RouteSettings, uniqueId: string) => RouteSpec;
 
@@ -48,19 +48,6 @@ function lazyPage(load: PageLoader): PageComponent {
     lazyPages.set(load, page);
   }
   return page;
-}
-
-/**
- * Starts loading a page's code so that it is there when its route opens; only the loading runs.
- * Completes when the code is in, or when loading it failed (the route then tries again).
- */
-export function warmPage(name: RouteName): Promise<void> {
-  const load = (routeTable[name] as RouteEntry).load;
-  if (!load) return Promise.resolve();
-  return loadPage(load).then(
-    () => undefined,
-    () => undefined,
-  );
 }
 
 /** The root's own place in the tree: dialogs opened on it use the top container. */

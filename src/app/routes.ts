@@ -1,7 +1,9 @@
 // The module's route table. A page is registered by giving its route a loader, e.g.
-//   splash_page: slide(text(''), () => import('../pages/login/splash_page').then((m) => m.SplashPage)),
-// A route without a loader shows a placeholder that names it.
+//   page_login_tag: slide(none, () => import('../pages/login/login_home_page').then((m) => m.LoginHomePage)),
+// A route without a loader shows a placeholder that names it. The start page is part of the
+// start-up code: the host opens it first, and its first frame should wait for no further load.
 import type { ComponentType } from 'react';
+import { SplashPage } from '../pages/login/splash_page';
 import type { RouteArgs, RouteKind } from '../platform/container/types';
 
 /** How a page receives its arguments: the whole map, one text read by key, or nothing. */
@@ -48,7 +50,7 @@ const fadedOverlay = (read: ArgumentRead, load?: PageLoader): RouteEntry => ({
 });
 
 export const routeTable = {
-  splash_page: slide(text(''), () => import('../pages/login/splash_page').then((m) => m.SplashPage)),
+  splash_page: { kind: 'slide', read: text(''), page: SplashPage },
   home_page: slide(text('')),
   main_page: slide(text('')),
   book_course_page: slide(text('')),

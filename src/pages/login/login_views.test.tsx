@@ -109,10 +109,10 @@ describe('LoginHomePage', () => {
   it.each([
     ['《用户服务协议》', 'assets/document/service_agreement.html', '用户服务协议'],
     ['《隐私政策》', 'assets/document/privacy_policy.html', '隐私政策'],
-  ])('the link %s opens its document without ticking the box', (link, path, title) => {
+  ])('the link %s opens its document without ticking the box', async (link, path, title) => {
     const { view } = open();
     fireEvent.click(view.getByText(link));
-    expect(openAssetDocument).toHaveBeenCalledWith(path, title);
+    await vi.waitFor(() => expect(openAssetDocument).toHaveBeenCalledWith(path, title));
     fireEvent.click(view.getByText('勾选代表同意', { exact: false }));
     expect(view.getByLabelText('同意协议').getAttribute('aria-pressed')).toBe('false');
   });

@@ -318,7 +318,7 @@ describe('start page: the view', () => {
   ])('the link %s opens its document and the dialog stays', async (link, path, title) => {
     const { view } = await renderSplash();
     fireEvent.click(view.getByText(link));
-    expect(openAssetDocument).toHaveBeenCalledWith(path, title);
+    await vi.waitFor(() => expect(openAssetDocument).toHaveBeenCalledWith(path, title));
     expect(view.getByText('个人信息保护指引')).toBeTruthy();
   });
 });
