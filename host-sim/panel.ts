@@ -10,6 +10,12 @@ function section(title: string, open: boolean, ...content: (Node | string)[]): H
 
 type HandshakeKey = keyof HostSimulator['handshake'];
 
+// Written out within a quarter second even when the thread is never idle.
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 250 });
+  else setTimeout(run, 50);
+}
+
 const otherMethods = [
   'pushHostPage',
   'closeContainer',
@@ -39,7 +45,7 @@ export class Panel {
   private readonly status = h('span', { class: 'status off' }, 'waiting');
   private readonly answerList = h('ul', { class: 'answers' });
   private filter = '';
-  private readonly pendingLines: HTMLElement[] = [];
+  private readonly pendingLines: Array<{ kind: string; text: () => string }> = [];
   private readonly handshakeInputs = new Map<HandshakeKey, HTMLInputElement>();
 
   constructor(
@@ -69,31 +75,31 @@ export class Panel {
   }
 
   traffic(entry: TimedTraffic): void {
-    const arrow = entry.direction === 'to-host' ? 'module → host' : 'host → module';
-    let detail: string;
-    if (entry.kind === 'call') detail = `${entry.method} ${pretty(masked(entry.args ?? null))}`;
-    else if (entry.kind === 'reply' && entry.reply)
-      detail = `reply#${String(entry.id)}${entry.method ? ` ${entry.method}` : ''} ${pretty(masked(entry.reply))}`;
-    else detail = `unreadable: ${entry.text.slice(0, 200)}`;
-    this.addLine(
-      entry.kind === 'bad' ? 'bad' : entry.direction,
-      `${entry.at}ms ${arrow} [${entry.channel}] ${detail}`,
-    );
+    this.addLine(entry.kind === 'bad' ? 'bad' : entry.direction, () => {
+      const arrow = entry.direction === 'to-host' ? 'module → host' : 'host → module';
+      let detail: string;
+      if (entry.kind === 'call') detail = `${entry.method} ${pretty(masked(entry.args ?? null))}`;
+      else if (entry.kind === 'reply' && entry.reply)
+        detail = `reply#${String(entry.id)}${entry.method ? ` ${entry.method}` : ''} ${pretty(masked(entry.reply))}`;
+      else detail = `unreadable: ${entry.text.slice(0, 200)}`;
+      return `${entry.at}ms ${arrow} [${entry.channel}] ${detail}`;
+    });
   }
 
   note(text: string): void {
-    this.addLine('note', `${Math.round(performance.now())} note: ${text}`);
+    const at = Math.round(performance.now());
+    this.addLine('note', () => `${at} note: ${text}`);
   }
 
-  // Lines are added once per frame: measuring the log to keep it scrolled forces a layout of the
-  // whole simulator page, and doing that per bridge message slowed the module it shares a thread with.
-  private addLine(kind: string, text: string): void {
-    this.pendingLines.push(h('div', { class: kind }, text));
-    if (this.pendingLines.length === 1) requestAnimationFrame(() => this.flushLines());
+  // The simulator shares its thread with the module: lines are written out when the thread is idle,
+  // so that neither formatting them nor the layout that keeps the log scrolled delays the module.
+  private addLine(kind: string, text: () => string): void {
+    this.pendingLines.push({ kind, text });
+    if (this.pendingLines.length === 1) whenIdle(() => this.flushLines());
   }
 
   private flushLines(): void {
-    const lines = this.pendingLines.splice(0);
+    const lines = this.pendingLines.splice(0).map(({ kind, text }) => h('div', { class: kind }, text()));
     if (lines.length === 0) return;
     for (const line of lines) line.hidden = !this.matchesFilter(line);
     const log = this.logView;

@@ -28,9 +28,26 @@ function safeAreaTop(): number {
   return Number.isFinite(inset) ? inset : 0;
 }
 
+// Both readings force a layout and sizes are read on every render, yet they change only with a
+// resize (a turn included): each is read once per resize.
+let sizeRead: { width: number; height: number } | undefined;
+let topInsetRead: number | undefined;
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    sizeRead = undefined;
+    topInsetRead = undefined;
+  });
+}
+
 export const browserScreenMetrics: ScreenMetrics = {
-  size: windowSize,
-  topInset: safeAreaTop,
+  size: () => {
+    sizeRead ??= windowSize();
+    return { ...sizeRead };
+  },
+  topInset: () => {
+    topInsetRead ??= safeAreaTop();
+    return topInsetRead;
+  },
   textScaleFactor: () => 1,
 };
 
