@@ -10,10 +10,13 @@ function section(title: string, open: boolean, ...content: (Node | string)[]): H
 
 type HandshakeKey = keyof HostSimulator['handshake'];
 
-// Written out within a quarter second even when the thread is never idle.
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 250 });
-  else setTimeout(run, 50);
+// A moment later, once the thread is idle: a module start-up takes a few hundred milliseconds of
+// quick turns and short idle gaps, and the log should wait for the end of it.
+function later(run: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+    else run();
+  }, 300);
 }
 
 const otherMethods = [
@@ -91,11 +94,11 @@ export class Panel {
     this.addLine('note', () => `${at} note: ${text}`);
   }
 
-  // The simulator shares its thread with the module: lines are written out when the thread is idle,
-  // so that neither formatting them nor the layout that keeps the log scrolled delays the module.
+  // The simulator shares its thread with the module: lines are written out later, so that neither
+  // formatting them nor the layout that keeps the log scrolled delays the module.
   private addLine(kind: string, text: () => string): void {
     this.pendingLines.push({ kind, text });
-    if (this.pendingLines.length === 1) whenIdle(() => this.flushLines());
+    if (this.pendingLines.length === 1) later(() => this.flushLines());
   }
 
   private flushLines(): void {

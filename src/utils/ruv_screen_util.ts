@@ -16,7 +16,9 @@ export class RUVScreenUtil {
   private context!: ScreenMetrics;
   private storedWidth = 0;
   private storedHeight = 0;
-  statusBarHeight = 0;
+  // Read on first use after each init: measuring the inset forces a layout, and the first frame
+  // of a page that never asks for it should not pay for one.
+  private statusBarRead: number | undefined;
   textScaleFactor = 1;
   designSize: DesignSize = phoneDesignSize;
 
@@ -30,10 +32,15 @@ export class RUVScreenUtil {
     util.context = context;
     util.storedWidth = width;
     util.storedHeight = height;
-    util.statusBarHeight = context.topInset();
+    util.statusBarRead = undefined;
     util.textScaleFactor = context.textScaleFactor();
     util.designSize = designSize;
     return util;
+  }
+
+  get statusBarHeight(): number {
+    this.statusBarRead ??= this.context.topInset();
+    return this.statusBarRead;
   }
 
   static get instance(): RUVScreenUtil {
