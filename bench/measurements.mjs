@@ -10,7 +10,7 @@ import { requestCostMeasurements } from './request_cost.mjs';
 /** What counts as the first page being painted: its first content element. */
 export const firstPageSelector = '[data-route="splash_page"] .pc-content > *';
 
-export const rounds = 7;
+export const rounds = 15;
 export const cpuThrottlingRate = 4;
 
 export const measurements = [
