@@ -81,6 +81,7 @@ test('a stored credential survives a reload and is never kept as plain text', as
   const read = await page.evaluate(async () => {
     const { prefs, SpKey } = window.storageProbe;
     await prefs.open();
+    await prefs.openCredentials();
     return [prefs.getString(SpKey.cookie), prefs.getString(SpKey.token), prefs.getString(SpKey.userId)];
   });
   expect(read).toEqual(['app_user=SECRET-COOKIE; path=/; domain=', 'SECRET-COOKIE', 'u-42']);
@@ -105,6 +106,7 @@ test('a removed credential stays removed after a reload', async ({ page }) => {
   const present = await page.evaluate(async () => {
     const { prefs, SpKey } = window.storageProbe;
     await prefs.open();
+    await prefs.openCredentials();
     return prefs.containsKey(SpKey.userModel);
   });
   expect(present).toBe(false);

@@ -34,6 +34,7 @@ export async function initApp(): Promise<void> {
   // The request layer and the login manager load after the first page (the start page brings
   // them in); the request layer resets itself when it loads.
   callNative.init();
+  // The plain entries; the credentials load alongside and are awaited where they are read.
   await prefs.open();
   utils.packageInfo = await readPackageInfo();
   callNative.injectCallHandler('init_call_method', (call) => setConstant(call));

@@ -13,11 +13,29 @@ function storedText(): string {
   }).join('\n');
 }
 
-/** A second start-up over the same storage. */
+/** A second start-up over the same storage, credentials loaded. */
 async function reopen(secrets: ProtectedStore): Promise<Prefs> {
   const next = new Prefs(localStorage, secrets);
   await next.open();
+  await next.openCredentials();
   return next;
+}
+
+/** Protected storage holding `entries`, whose opening waits for `release()`. */
+function heldSecrets(entries: Record<string, string>) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const store = createProtectedStore(async () => undefined, undefined);
+  const open = store.open;
+  store.open = async () => {
+    await held;
+    const values = await open();
+    for (const [name, text] of Object.entries(entries)) values.set(name, text);
+    return values;
+  };
+  return { store, release };
 }
 
 describe('prefs', () => {
@@ -124,6 +142,38 @@ describe('prefs', () => {
     const closed = new Prefs(localStorage, memorySecrets());
     expect(() => closed.getBool(SpKey.isTablet)).toThrow(/before open/);
     await expect(closed.setBool(SpKey.isTablet, true)).rejects.toThrow(/before open/);
+  });
+
+  describe('credentials load alongside start-up', () => {
+    it('open() does not wait for them, and reading one before they are in throws', async () => {
+      const { store, release } = heldSecrets({ sp_key_cookie: 's:app_user=T' });
+      const next = new Prefs(localStorage, store);
+      await next.open();
+      expect(next.getBool(SpKey.isTablet)).toBeUndefined();
+      expect(() => next.getString(SpKey.cookie)).toThrow(/before openCredentials/);
+      expect(() => next.containsKey(SpKey.userModel)).toThrow(/before openCredentials/);
+      release();
+      await next.openCredentials();
+      expect(next.getString(SpKey.cookie)).toBe('app_user=T');
+    });
+
+    it('keeps what was written or removed before they loaded', async () => {
+      const { store, release } = heldSecrets({ sp_key_cookie: 's:app_user=OLD', sp_key_token: 's:OLD' });
+      const next = new Prefs(localStorage, store);
+      await next.open();
+      const written = next.setString(SpKey.cookie, 'app_user=NEW');
+      const removed = next.remove(SpKey.token);
+      expect(next.getString(SpKey.cookie)).toBe('app_user=NEW');
+      release();
+      await next.openCredentials();
+      await Promise.all([written, removed]);
+      expect(next.getString(SpKey.cookie)).toBe('app_user=NEW');
+      expect(next.containsKey(SpKey.token)).toBe(false);
+    });
+
+    it('openCredentials() before open() is refused', async () => {
+      await expect(new Prefs(localStorage, memorySecrets()).openCredentials()).rejects.toThrow(/before open/);
+    });
   });
 
   it('opens once however often open() is called', async () => {

@@ -1,5 +1,8 @@
 // The preferences store: an in-memory mirror read synchronously, persisted asynchronously.
 // Plain entries live in localStorage; the three credential entries go to the protected store.
+// Start-up waits for the plain entries only: the protected store opens a database, which takes
+// longer than the rest of the start, and no first frame needs a credential. Code that reads one
+// awaits openCredentials() first; a read before that throws.
 import { type ProtectedStore, protectedStore } from './protected_store';
 
 export const SpKey = {
@@ -83,19 +86,32 @@ export class Prefs {
   private readonly mirror = new Map<PrefKey, PrefValue>();
   private opening: Promise<void> | undefined;
   private isOpen = false;
+  private credentials: Promise<void> | undefined;
+  private credentialsOpen = false;
+  /** Credentials written before their store had loaded: what it loads must not undo them. */
+  private readonly writtenEarly = new Set<PrefKey>();
 
   constructor(
     private readonly local: Storage | undefined,
     private readonly secrets: ProtectedStore,
   ) {}
 
-  /** Loads every stored entry into the mirror; later calls return the first call's promise. */
+  /**
+   * Loads the plain entries into the mirror and starts loading the credentials; later calls return
+   * the first call's promise.
+   */
   open(): Promise<void> {
-    this.opening ??= this.load();
+    this.opening ??= this.loadPlain();
+    this.credentials ??= this.loadCredentials();
     return this.opening;
   }
 
-  private async load(): Promise<void> {
+  /** Completes when the credential entries can be read; open() starts their loading. */
+  openCredentials(): Promise<void> {
+    return this.credentials ?? Promise.reject(new Error('preferences: openCredentials() before open()'));
+  }
+
+  private async loadPlain(): Promise<void> {
     for (const key of allKeys) {
       const storageKey = storagePrefix + key;
       const text = this.readLocal(storageKey);
@@ -108,12 +124,17 @@ export class Prefs {
       const value = decode(text);
       if (value) this.mirror.set(key, value);
     }
+    this.isOpen = true;
+  }
+
+  private async loadCredentials(): Promise<void> {
     const secrets = await this.secrets.open();
     for (const [key, text] of secrets) {
-      const value = credentialKeys.has(key as PrefKey) ? decode(text) : undefined;
+      if (!credentialKeys.has(key as PrefKey) || this.writtenEarly.has(key as PrefKey)) continue;
+      const value = decode(text);
       if (value) this.mirror.set(key as PrefKey, value);
     }
-    this.isOpen = true;
+    this.credentialsOpen = true;
   }
 
   private readLocal(storageKey: string): string | undefined {
@@ -126,6 +147,8 @@ export class Prefs {
 
   private read(key: PrefKey): PrefValue | undefined {
     if (!this.isOpen) throw new Error(`preferences read before open(): ${key}`);
+    if (credentialKeys.has(key) && !this.credentialsOpen && !this.writtenEarly.has(key))
+      throw new Error(`credential read before openCredentials(): ${key}`);
     return this.mirror.get(key);
   }
 
@@ -168,6 +191,7 @@ export class Prefs {
 
   private write(key: PrefKey, value: PrefValue | undefined): Promise<boolean> {
     if (!this.isOpen) return Promise.reject(new Error(`preferences written before open(): ${key}`));
+    if (credentialKeys.has(key) && !this.credentialsOpen) this.writtenEarly.add(key);
     if (value) this.mirror.set(key, value);
     else this.mirror.delete(key);
     const text = value && encode(value);
@@ -192,8 +216,11 @@ export class Prefs {
     this.mirror.clear();
     for (const key of allKeys) this.local?.removeItem(storagePrefix + key);
     this.secrets.clearForTests();
+    this.writtenEarly.clear();
     this.opening = Promise.resolve();
+    this.credentials = Promise.resolve();
     this.isOpen = true;
+    this.credentialsOpen = true;
   }
 }
 

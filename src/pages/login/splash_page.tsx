@@ -166,10 +166,10 @@ export class _SplashPageState implements StateObject {
   /** Restores a stored login and opens the home page, or opens the login page. */
   private async goHome(): Promise<void> {
     const method = 'goHome';
-    const cookie = prefs.getString(SpKey.cookie) ?? '';
-    const userId = prefs.getString(SpKey.userId) ?? '';
     try {
-      const { RUVRequest, loginUtils } = await loadServices();
+      const [{ RUVRequest, loginUtils }] = await Promise.all([loadServices(), prefs.openCredentials()]);
+      const cookie = prefs.getString(SpKey.cookie) ?? '';
+      const userId = prefs.getString(SpKey.userId) ?? '';
       if (cookie !== '' && userId !== '') {
         RUVRequest.refreshToken(cookie);
         try {
