@@ -104,8 +104,9 @@ export class HostSimulator {
     const query = new URLSearchParams({ ...this.launchConfig.args, platform: this.launchConfig.platform });
     frame.src = `/module/?${query}`;
     this.frame = frame;
-    this.frameHost.append(frame);
+    // The panel is reset before the module starts loading, so that its work is not the module's.
     this.ui.launched(this.launchConfig);
+    this.frameHost.append(frame);
     return this.connected;
   }
 

@@ -48,6 +48,7 @@ export class Panel {
   private readonly status = h('span', { class: 'status off' }, 'waiting');
   private readonly answerList = h('ul', { class: 'answers' });
   private filter = '';
+  private launches = 0;
   private readonly pendingLines: Array<{ kind: string; text: () => string }> = [];
   private readonly handshakeInputs = new Map<HandshakeKey, HTMLInputElement>();
 
@@ -71,10 +72,15 @@ export class Panel {
     this.status.textContent = 'waiting for the module';
     this.status.className = 'status off';
     this.clearLog();
-    void this.sim.ready().then(() => {
-      this.status.textContent = 'connected';
-      this.status.className = 'status on';
-    });
+    // Shown once the start-up rush is over, like the log; a relaunch meanwhile has its own.
+    const launch = ++this.launches;
+    void this.sim.ready().then(() =>
+      later(() => {
+        if (launch !== this.launches) return;
+        this.status.textContent = 'connected';
+        this.status.className = 'status on';
+      }),
+    );
   }
 
   traffic(entry: TimedTraffic): void {
