@@ -35,12 +35,12 @@ async function quietHost(bench) {
   const outDir = await built;
   hostPage ??= bench
     .openPage(`${bench.simOrigin}${base}quiet_host.html`, (page) =>
-      page.route(`*${base}*`, (url) => {
-        const file = new URL(url).pathname.slice(base.length);
-        return {
+      page.route(`**${base}**`, (route) => {
+        const file = new URL(route.request().url()).pathname.slice(base.length);
+        return route.fulfill({
           body: readFileSync(join(outDir, file)),
           contentType: contentTypes[extname(file)] ?? 'application/octet-stream',
-        };
+        });
       }),
     )
     .then(async (page) => {

@@ -40,12 +40,12 @@ async function measure(bench, lessons) {
   built ??= buildPage();
   const outDir = await built;
   const page = await bench.openPage(`${bench.simOrigin}/__request_cost/request_cost.html`, (p) =>
-    p.route('*/__request_cost/*', (url) => {
-      const file = new URL(url).pathname.replace('/__request_cost/', '');
-      return {
+    p.route('**/__request_cost/**', (route) => {
+      const file = new URL(route.request().url()).pathname.replace('/__request_cost/', '');
+      return route.fulfill({
         body: readFileSync(join(outDir, file)),
         contentType: contentTypes[extname(file)] ?? 'application/octet-stream',
-      };
+      });
     }),
   );
   await page.waitForFunction(() => typeof window.requestCost === 'function');

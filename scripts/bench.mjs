@@ -6,8 +6,7 @@
 // module in the host simulator, as a host loads it; the reference pages in bench/pages/frame.html,
 // served by a small static server of this script). A probe added to every frame takes the first
 // rendered frame after the first page's content appears; its time counts from the frame's
-// navigation start. The first round warms the caches and is not counted. Chromium is driven
-// without DevTools' Runtime domain, as a host's web view runs (bench/cdp.mjs).
+// navigation start. The first round warms the caches and is not counted.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -15,7 +14,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchChromium } from '../bench/cdp.mjs';
+import { chromium } from '@playwright/test';
 import { cpuThrottlingRate, firstPageSelector, measurements, rounds } from '../bench/measurements.mjs';
 import { paintProbe } from '../bench/paint_probe.mjs';
 import { firstFreePort, host, waitUntilServing } from './free_port.mjs';
@@ -103,23 +102,25 @@ function clearMarks() {
 // Functions cross into the page as source text.
 const inPageHelpers = { waitSource: waitForFramePaint.toString(), clearSource: clearMarks.toString() };
 
-const viewport = { width: 1280, height: 1300 };
-const probeSource = `(${paintProbe.toString()})(${JSON.stringify(firstPageSelector)})`;
-
 class Bench {
   results = new Map();
+  sessions = new Map();
 
-  constructor(browser, simOrigin, referenceOrigin) {
-    this.browser = browser;
+  constructor(context, simOrigin, referenceOrigin) {
+    this.context = context;
     this.simOrigin = simOrigin;
     this.referenceOrigin = referenceOrigin;
   }
 
-  /** A new page with the CPU throttled and the paint probe in every frame; `prepare` may set routes before it loads. */
+  async cdp(page) {
+    if (!this.sessions.has(page)) this.sessions.set(page, await this.context.newCDPSession(page));
+    return this.sessions.get(page);
+  }
+
+  /** A new page with the CPU throttled; `prepare` may set routes before it loads. */
   async openPage(url, prepare = async () => {}) {
-    const page = await this.browser.newPage(viewport);
-    await page.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
-    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: probeSource });
+    const page = await this.context.newPage();
+    await (await this.cdp(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
     await prepare(page);
     await page.goto(url);
     return page;
@@ -188,9 +189,10 @@ class Bench {
 
   /** The used JS heap of a page after full collections, settled for a second first. */
   async usedHeap(page) {
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    for (let i = 0; i < 3; i++) await page.send('HeapProfiler.collectGarbage');
-    return (await page.send('Runtime.getHeapUsage')).usedSize;
+    await page.waitForTimeout(1000);
+    const cdp = await this.cdp(page);
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   }
 
   // A frame shares its parent's heap, and a removed frame is freed only some time later, so each
@@ -198,7 +200,9 @@ class Bench {
   // against the simulator with the started module.
   async moduleHeapBytes(route) {
     const empty = await this.openPage(`${this.simOrigin}/`, (page) =>
-      page.route('*/module/*', () => ({ contentType: 'text/html', body: '<!doctype html><title>-</title>' })),
+      page.route('**/module/**', (r) =>
+        r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
+      ),
     );
     const without = await this.usedHeap(empty);
     await empty.close();
@@ -259,9 +263,11 @@ const referencePort = (await firstFreePort(serverPort + 1)) ?? fail('no free por
 const referenceServer = await serveReferences(referencePort);
 const referenceOrigin = `http://${host}:${referencePort}`;
 
-const browser = await launchChromium(chromiumPath());
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
-  const bench = new Bench(browser, simOrigin, referenceOrigin);
+  const context = await browser.newContext({ viewport: { width: 1280, height: 1300 } });
+  await context.addInitScript(paintProbe, firstPageSelector);
+  const bench = new Bench(context, simOrigin, referenceOrigin);
   await bench.start();
 
   console.log(`CPU throttled ${cpuThrottlingRate}x; ${rounds} rounds after one warm-up round.\n`);
