@@ -1,15 +1,14 @@
 // A figure for `npm run bench`: first paint of the module's first page when the host page draws
 // nothing per bridge message (bench/quiet_host.ts), beside the same figure in the simulator.
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { build } from 'vite';
 
 const base = '/__quiet_host/';
 const contentTypes = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript' };
 
-async function buildPage() {
-  const outDir = mkdtempSync(join(tmpdir(), 'ruv-quiet-host-'));
+async function buildPage(bench) {
+  const outDir = bench.scratchDir('quiet-host');
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -31,7 +30,7 @@ let hostPage;
 
 /** The host page, opened once on the module's origin (its frame must be same-origin) and kept. */
 async function quietHost(bench) {
-  built ??= buildPage();
+  built ??= buildPage(bench);
   const outDir = await built;
   hostPage ??= bench
     .openPage(`${bench.simOrigin}${base}quiet_host.html`, (page) =>

@@ -1,7 +1,6 @@
 // A figure for `npm run bench`: the module's own cost of one request (build, sign, decode and
 // read a 300-lesson home list), measured in the page under the bench's CPU throttling.
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { build } from 'vite';
 
@@ -9,8 +8,8 @@ const warmUpRuns = 10;
 const countedRuns = 30;
 const contentTypes = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript' };
 
-async function buildPage() {
-  const outDir = mkdtempSync(join(tmpdir(), 'ruv-request-cost-'));
+async function buildPage(bench) {
+  const outDir = bench.scratchDir('request-cost');
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -37,7 +36,7 @@ let built;
 
 /** Medians of the home-list operation with `lessons` lessons, on a CPU-throttled page of `bench.openPage`. */
 async function measure(bench, lessons) {
-  built ??= buildPage();
+  built ??= buildPage(bench);
   const outDir = await built;
   const page = await bench.openPage(`${bench.simOrigin}/__request_cost/request_cost.html`, (p) =>
     p.route('**/__request_cost/**', (route) => {

@@ -8,7 +8,7 @@
 // rendered frame after the first page's content appears; its time counts from the frame's
 // navigation start. The first round warms the caches and is not counted.
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -20,9 +20,16 @@ import { paintProbe } from '../bench/paint_probe.mjs';
 import { firstFreePort, host, waitUntilServing } from './free_port.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-// Outside the tree: no lint of built files, and no other build can empty them.
-const referenceDir = mkdtempSync(join(tmpdir(), 'ruv-bench-'));
-const moduleDir = mkdtempSync(join(tmpdir(), 'ruv-bench-module-'));
+// Outside the tree: no lint of built files, and no other build can empty them. Everything the
+// bench builds goes under one folder, removed when it ends.
+const scratchRoot = mkdtempSync(join(tmpdir(), 'ruv-bench-'));
+const scratchDir = (name) => {
+  const dir = join(scratchRoot, name);
+  mkdirSync(dir);
+  return dir;
+};
+const referenceDir = scratchDir('reference');
+const moduleDir = scratchDir('module');
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const loadTimeoutMs = Number(process.env.BENCH_LOAD_TIMEOUT_MS ?? 60_000);
 
@@ -110,6 +117,11 @@ class Bench {
     this.context = context;
     this.simOrigin = simOrigin;
     this.referenceOrigin = referenceOrigin;
+  }
+
+  /** A new empty folder for a figure's own build; the bench removes it when it ends. */
+  scratchDir(name) {
+    return scratchDir(name);
   }
 
   async cdp(page) {
@@ -294,6 +306,5 @@ try {
   await browser.close();
   referenceServer.close();
   stopServer();
-  rmSync(referenceDir, { recursive: true, force: true });
-  rmSync(moduleDir, { recursive: true, force: true });
+  rmSync(scratchRoot, { recursive: true, force: true });
 }
