@@ -83,9 +83,9 @@ export class _SplashPageState implements StateObject {
     // Each attempt has its own stop flag: a retry ends the polling of the attempt before it.
     const attempt = { stopped: false };
     // The server operations must be in before the check: loading them sets up its ping.
-    let NetworkPermissionError: Awaited<ReturnType<typeof loadServices>>['NetworkPermissionError'];
+    let services: Awaited<ReturnType<typeof loadServices>>;
     try {
-      ({ NetworkPermissionError } = await loadServices());
+      services = await loadServices();
     } catch (error) {
       log(method, `start-up code not loaded: ${errorText(error)}`);
       return;
@@ -97,7 +97,7 @@ export class _SplashPageState implements StateObject {
       log(method, 'end...');
       return;
     }
-    void NetworkPermissionError.show(() => {
+    void services.NetworkPermissionError.show(() => {
       log(method, 'checkNetworkPermission retry...');
       attempt.stopped = true;
       void this.afterUserAgreeForIOS();
@@ -110,7 +110,7 @@ export class _SplashPageState implements StateObject {
       // A retry meanwhile runs an attempt of its own; this one ends without acting.
       if (attempt.stopped) break;
       if (nowReachable) {
-        NetworkPermissionError.dismiss();
+        services.NetworkPermissionError.dismiss();
         this.rebuild();
         await sleep(50);
         log(method, 'has permission ...');
