@@ -1,4 +1,5 @@
-import { useAnimationCycle } from '../platform/overlay';
+import { type Ref, useRef } from 'react';
+import { useFrameLoop } from '../platform/overlay';
 import { argb } from './colors';
 import { arcPath, loadingRingFrame } from './loading_ring_geometry';
 
@@ -12,10 +13,37 @@ export interface LoadingRingProps {
 
 const trackColor = argb(0xfff1f1f1);
 
+/** The turn of the ring and the outline of its arc at cycle position t. */
+function ringShape(size: number, lineWidth: number, t: number): { transform: string; d: string } {
+  const frame = loadingRingFrame(t);
+  const c = size / 2;
+  const r = (size - lineWidth) / 2;
+  const degrees = (frame.rotation * 180) / Math.PI;
+  return { transform: `rotate(${degrees} ${c} ${c})`, d: arcPath(c, c, r, frame.arcStart, frame.arcSweep) };
+}
+
 /** A grey track with a red arc that grows, shrinks and turns, once per `periodMs`. */
 export function LoadingRing({ color, lineWidth, size, periodMs }: LoadingRingProps) {
-  const t = useAnimationCycle(periodMs);
-  return <LoadingRingFrameView color={color} lineWidth={lineWidth} size={size} t={t} />;
+  const group = useRef<SVGGElement>(null);
+  const arc = useRef<SVGPathElement>(null);
+  const start = useRef<number | undefined>(undefined);
+  // Every frame changes two attributes only: they are set in place, not through a render.
+  useFrameLoop(true, (now) => {
+    start.current ??= now;
+    const shape = ringShape(size, lineWidth, ((now - start.current) % periodMs) / periodMs);
+    group.current?.setAttribute('transform', shape.transform);
+    arc.current?.setAttribute('d', shape.d);
+  });
+  return (
+    <LoadingRingFrameView
+      color={color}
+      lineWidth={lineWidth}
+      size={size}
+      t={0}
+      groupRef={group}
+      arcRef={arc}
+    />
+  );
 }
 
 /** One frame of the ring at cycle position t. */
@@ -24,26 +52,30 @@ export function LoadingRingFrameView({
   lineWidth,
   size,
   t,
+  groupRef,
+  arcRef,
 }: {
   color: number;
   lineWidth: number;
   size: number;
   t: number;
+  groupRef?: Ref<SVGGElement>;
+  arcRef?: Ref<SVGPathElement>;
 }) {
-  const frame = loadingRingFrame(t);
+  const shape = ringShape(size, lineWidth, t);
   const c = size / 2;
   const r = (size - lineWidth) / 2;
-  const degrees = (frame.rotation * 180) / Math.PI;
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="img" aria-label="loading">
       <g
-        transform={`rotate(${degrees} ${c} ${c})`}
+        ref={groupRef}
+        transform={shape.transform}
         fill="none"
         strokeWidth={lineWidth}
         strokeLinecap="square"
       >
         <circle cx={c} cy={c} r={r} stroke={trackColor} />
-        <path d={arcPath(c, c, r, frame.arcStart, frame.arcSweep)} stroke={argb(color)} />
+        <path ref={arcRef} d={shape.d} stroke={argb(color)} />
       </g>
     </svg>
   );

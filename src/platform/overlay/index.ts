@@ -13,5 +13,5 @@ export {
   type ToastPosition,
 } from './overlay_layer';
 export { type PullGestureHandlers, usePullGesture } from './pull_gesture';
-export { animateNumber, frameNow, useAnimationCycle, useFrameLoop } from './ticker';
+export { animateNumber, frameNow, useFrameLoop } from './ticker';
 export { useViewportSize, type ViewportSize } from './viewport';

@@ -1,21 +1,5 @@
 // A frame ticker for repeating animations.
-import { useEffect, useRef, useState } from 'react';
-
-/** The position 0..1 in a cycle of `periodMs` that repeats while the caller is mounted; 0 without frames. */
-export function useAnimationCycle(periodMs: number): number {
-  const [t, setT] = useState(0);
-  useEffect(() => {
-    if (typeof requestAnimationFrame !== 'function') return;
-    let start: number | undefined;
-    let frame = requestAnimationFrame(function tick(now) {
-      start ??= now;
-      setT(((now - start) % periodMs) / periodMs);
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [periodMs]);
-  return t;
-}
+import { useEffect, useRef } from 'react';
 
 /** Calls `onFrame` with the frame time on every frame while `active`. */
 export function useFrameLoop(active: boolean, onFrame: (now: number) => void): void {
