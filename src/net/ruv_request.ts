@@ -18,6 +18,7 @@ import { responseCache } from '../platform/sqlite/response_cache';
 import { cookieDomain } from '../settings';
 import { utils } from '../utils/utils';
 import { NetworkError } from './network_error';
+import * as signing from './signing';
 
 const requestTimeoutMs = 10000;
 const loginExpiredCode = 2010003;
@@ -228,3 +229,5 @@ export class RUVRequest {
 
 // The browser keeps cookies from the last run; the request layer starts without one.
 RUVRequest.init();
+// Requests sign through Utils' digests, whose code comes with this layer.
+utils.signing = signing;

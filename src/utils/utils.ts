@@ -2,7 +2,6 @@
 import { callNative } from '../bridge/call_native';
 import { loadingOverlay } from '../kit/loading_overlay';
 import { NETConstant } from '../net/constant';
-import { md5Hex, requestNonce } from '../net/signing';
 import { topNavigator } from '../platform/container';
 import type { PackageInfo } from '../platform/package_info';
 import { type PermissionStatus, requestPermissions } from '../platform/platform_channel';
@@ -126,21 +125,32 @@ export class Utils {
     return reachable;
   }
 
+  /**
+   * The signing code (nonce and MD5), handed over by the request layer when it loads: requests are
+   * what sign, and the start-up should not carry the digest code.
+   */
+  signing: typeof import('../net/signing') | undefined = undefined;
+
+  private requireSigning(): typeof import('../net/signing') {
+    if (!this.signing) throw new Error('signing used before the request layer loaded');
+    return this.signing;
+  }
+
   /** The request nonce: five random digits and the time in milliseconds; printed. */
   getUUid(): string {
-    const nonce = requestNonce();
+    const nonce = this.requireSigning().requestNonce();
     this.printDebugLog(nonce);
     return nonce;
   }
 
   /** Lowercase hex MD5 of the text's UTF-8 bytes. */
   generateMd5(text: string): string {
-    return md5Hex(text);
+    return this.requireSigning().md5Hex(text);
   }
 
   /** MD5 of the text followed by the request-signing salt. */
   addMd5WithSalt(text: string): string {
-    return md5Hex(text + signingSalt);
+    return this.requireSigning().md5Hex(text + signingSalt);
   }
 }
 

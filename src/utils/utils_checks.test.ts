@@ -1,6 +1,7 @@
 // Digests, nonce, permissions, device guards and the ping check of Utils.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETConstant } from '../net/constant';
+import * as signing from '../net/signing';
 import { MemoryHost } from '../platform/channel_memory';
 import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
 import { browserScreenMetrics } from '../platform/screen_metrics';
@@ -17,11 +18,21 @@ beforeEach(async () => {
   await prefs.open();
   host = MemoryHost.install();
   utils = new Utils();
+  utils.signing = signing;
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((line) => printed.push(String(line)));
 });
 
 describe('digests and nonce', () => {
+  it('are refused until the request layer has handed over the signing code, which loading it does', async () => {
+    const bare = new Utils();
+    expect(() => bare.addMd5WithSalt('x')).toThrow(/before the request layer/);
+    expect(() => bare.getUUid()).toThrow(/before the request layer/);
+    await import('../net/ruv_request');
+    const { utils: shared } = await import('./utils');
+    expect(shared.generateMd5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+  });
+
   it.each([
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
