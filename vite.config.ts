@@ -7,6 +7,8 @@ function copyModuleAssets(): Plugin {
   let outDir = resolve(import.meta.dirname, 'dist');
   return {
     name: 'copy-module-assets',
+    // The module's build only: the simulator's build writes to the same folder.
+    applyToEnvironment: (environment) => environment.name === 'client',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
