@@ -93,9 +93,10 @@ describe('routeFactory', () => {
     warmed.unmount();
   });
 
-  it('prints its line and returns nothing for a name not in the table', () => {
+  it('prints its line and returns nothing for a name not in the table', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(state.routeFactory(settings('simplePage'), 'p')).toBeNull();
+    await Promise.resolve();
     expect(log).toHaveBeenCalledWith('KVKVKV _MyAppState.routeFactory simplePage ');
   });
 

@@ -58,7 +58,7 @@ describe('ValueNotifierWidget', () => {
 });
 
 describe('HostedPageState', () => {
-  it('prints its start and its disposal with the page tag', () => {
+  it('prints its start and its disposal with the page tag', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const state = new (class extends HostedPageState {
       get pageTag() {
@@ -67,6 +67,7 @@ describe('HostedPageState', () => {
     })();
     state.start();
     state.dispose();
+    await Promise.resolve();
     expect(log.mock.calls.map(([line]) => line)).toEqual([
       'applife-proxy_setting-initState',
       'applife->init->proxy_setting',

@@ -20,7 +20,7 @@ it.each([
     { b: 'x', a: JsonReal.of(1.5), n: 2 },
     '{"b":"x","a":1.5,"n":2}',
   ],
-])('track sends one Track record %s', (_name, jsonData, text) => {
+])('track sends one Track record %s', async (_name, jsonData, text) => {
   trackUtils.track('pa_home_show', jsonData ? { jsonData } : undefined);
   expect(host.calls).toEqual([
     {
@@ -29,6 +29,7 @@ it.each([
       args: { sensorsType: 'Track', eventName: 'pa_home_show', jsonData: text },
     },
   ]);
+  await Promise.resolve();
   expect(lines).toEqual([
     '将要埋点的信息-------------------------',
     'pa_home_show',

@@ -15,13 +15,17 @@ describe('Utils tablet flag and logging', () => {
     expect(utils.isTablet()).toBe(true);
   });
 
-  it('prints debug lines unless quiet', () => {
+  it('prints debug lines in order at the end of the turn, unless quiet when called', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const utils = new Utils();
     utils.printDebugLog(42);
+    utils.printDebugLog({ toString: () => 'second' });
     utils.quiet = true;
     utils.printDebugLog('hidden');
-    expect(log.mock.calls).toEqual([['42']]);
+    utils.quiet = false;
+    expect(log).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(log.mock.calls).toEqual([['42'], ['second']]);
   });
 
   it('writes a log line to the console and to the host', async () => {

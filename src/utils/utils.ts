@@ -24,8 +24,19 @@ export class Utils {
     return prefs.getBool(SpKey.isTablet) === true;
   }
 
+  /**
+   * Prints at the end of the current turn, in order. An attached debugger records the stack of
+   * every console line, which deep inside a render costs far more than the line itself.
+   */
   printDebugLog(value: unknown): void {
-    if (!this.quiet) console.log(String(value));
+    if (this.quiet) return;
+    if (this.pendingLines.push(String(value)) === 1) queueMicrotask(() => this.printPendingLines());
+  }
+
+  private readonly pendingLines: string[] = [];
+
+  private printPendingLines(): void {
+    for (const line of this.pendingLines.splice(0)) console.log(line);
   }
 
   /** A log line: the console and the host's log. */

@@ -49,7 +49,7 @@ describe('digests and nonce', () => {
     expect(utils.addMd5WithSalt('abc')).not.toBe(utils.generateMd5('abc'));
   });
 
-  it('makes the nonce of five digits and the millisecond time, and prints it', () => {
+  it('makes the nonce of five digits and the millisecond time, and prints it', async () => {
     const before = Date.now();
     const nonce = utils.getUUid();
     const after = Date.now();
@@ -57,6 +57,7 @@ describe('digests and nonce', () => {
     const time = Number(nonce.slice(5));
     expect(time).toBeGreaterThanOrEqual(before);
     expect(time).toBeLessThanOrEqual(after);
+    await Promise.resolve();
     expect(printed).toContain(nonce);
   });
 
