@@ -29,7 +29,11 @@ export function LoadingRing({ color, lineWidth, size, periodMs }: LoadingRingPro
   const start = useRef<number | undefined>(undefined);
   // Every frame changes two attributes only: they are set in place, not through a render.
   useFrameLoop(true, (now) => {
-    start.current ??= now;
+    // The first frame shows what the render drew.
+    if (start.current === undefined) {
+      start.current = now;
+      return;
+    }
     const shape = ringShape(size, lineWidth, ((now - start.current) % periodMs) / periodMs);
     group.current?.setAttribute('transform', shape.transform);
     arc.current?.setAttribute('d', shape.d);
