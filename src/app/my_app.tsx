@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense, startTransition } from 'react';
 import { useStateObject } from '../base/state_object';
 import type { ContextHandle } from '../common/global_data';
 import { globalData } from '../common/global_data';
@@ -157,7 +157,9 @@ const appRoot = {};
 export function MyApp() {
   const state = useStateObject(appRoot, (rebuild) => {
     const made = new _MyAppState();
-    made.rebuild = rebuild;
+    // A rebuild redraws every page. As a transition it gives way to painting and input; at start-up
+    // the host's first handshake would otherwise hold back the first page's frame.
+    made.rebuild = () => startTransition(rebuild);
     return made;
   });
   return <ContainerApp routeFactory={state.routeFactory} appBuilder={state.appBuilder} />;
