@@ -1,4 +1,5 @@
-// The smallest React page that draws what the module's first page draws now.
+// The smallest React page: one line of text, marked up like the module's first page so that the
+// bench's probe finds it the same way.
 import { createElement as e } from 'react';
 import { createRoot } from 'react-dom/client';
 
