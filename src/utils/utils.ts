@@ -19,6 +19,8 @@ export class Utils {
   quiet = false;
   /** Set by start-up before any page runs. */
   packageInfo: PackageInfo | undefined = undefined;
+  /** Debug lines of this turn, not printed yet. */
+  private readonly pendingLines: string[] = [];
 
   isTablet(): boolean {
     return prefs.getBool(SpKey.isTablet) === true;
@@ -32,8 +34,6 @@ export class Utils {
     if (this.quiet) return;
     if (this.pendingLines.push(String(value)) === 1) queueMicrotask(() => this.printPendingLines());
   }
-
-  private readonly pendingLines: string[] = [];
 
   private printPendingLines(): void {
     for (const line of this.pendingLines.splice(0)) console.log(line);
