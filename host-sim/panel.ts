@@ -50,6 +50,8 @@ export class Panel {
   private filter = '';
   private launches = 0;
   private readonly pendingLines: Array<{ kind: string; text: () => string }> = [];
+  /** How often the log was cleared. */
+  private clears = 0;
   private readonly handshakeInputs = new Map<HandshakeKey, HTMLInputElement>();
 
   constructor(
@@ -104,7 +106,12 @@ export class Panel {
   // formatting them nor the layout that keeps the log scrolled delays the module.
   private addLine(kind: string, text: () => string): void {
     this.pendingLines.push({ kind, text });
-    if (this.pendingLines.length === 1) later(() => this.flushLines());
+    if (this.pendingLines.length > 1) return;
+    // A flush that was due before the log was cleared (a relaunch) leaves the new lines alone.
+    const clears = this.clears;
+    later(() => {
+      if (clears === this.clears) this.flushLines();
+    });
   }
 
   private flushLines(): void {
@@ -122,6 +129,7 @@ export class Panel {
   }
 
   private clearLog(): void {
+    this.clears++;
     this.pendingLines.length = 0;
     this.logView.replaceChildren();
   }

@@ -12,11 +12,7 @@ vi.mock('../platform/web_frame', () => ({
   watchedDocument: (html: string) => `<!--watched-->${html}`,
   frameSandbox: 'allow-scripts',
 }));
-vi.mock('../utils/ruv_screen_util', () => ({
-  sp: (n: number) => n,
-  fitW: (_t: number, p: number) => p,
-  w: (n: number) => n,
-}));
+vi.mock('../utils/ruv_screen_util', () => import('../utils/screen_util_test_support'));
 vi.mock('../utils/utils', () => ({ utils: { isTablet: () => false, printDebugLog: vi.fn() } }));
 
 const policy = 'assets/document/privacy_policy.html';

@@ -20,6 +20,8 @@ interface Waiting {
  */
 export class MemoryHost implements ChannelTransport {
   readonly calls: RecordedCall[] = [];
+  /** Told of each call as the module makes it, for tests that record it among other events. */
+  onCall: ((call: RecordedCall) => void) | undefined = undefined;
   private readonly answers = new Map<string, Answer>();
   private readonly waiting = new Map<number, Waiting>();
   private nextId = 1;
@@ -73,6 +75,7 @@ export class MemoryHost implements ChannelTransport {
     if (typeof message.method === 'string') {
       const call = { channel: message.channel, method: message.method, args: message.args };
       this.calls.push(call);
+      this.onCall?.(call);
       void this.answerCall(call, message.id as number);
       return;
     }

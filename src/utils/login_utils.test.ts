@@ -68,11 +68,7 @@ beforeEach(async () => {
   callNative.init();
   setPlatformForTests('android');
   events = [];
-  const record = host.calls.push.bind(host.calls);
-  host.calls.push = (...calls) => {
-    for (const call of calls) events.push(`host:${call.method}`);
-    return record(...calls);
-  };
+  host.onCall = (call) => events.push(`host:${call.method}`);
   host.answer('get_channel_id', 'ch-7').answer('get_login_extra_params', 'extra-1');
   host.answer('send_login_model_to_native', true);
   manager = new LoginUtils();

@@ -8,11 +8,7 @@ import { PermissionFeature, PermissionPrompt } from './permission_prompt';
 import { utils } from './utils';
 
 vi.mock('./utils', () => ({ utils: { isTablet: () => false, writeLog: vi.fn(), printDebugLog: vi.fn() } }));
-vi.mock('./ruv_screen_util', () => ({
-  fitW: (_tablet: number, phone: number) => phone,
-  fitFont: (_tablet: number, phone: number) => phone,
-  sp: (n: number) => n,
-}));
+vi.mock('./ruv_screen_util', () => import('./screen_util_test_support'));
 
 const prompt = PermissionPrompt.instance;
 const reasonRows = () => document.querySelectorAll('[data-permission-reason]');

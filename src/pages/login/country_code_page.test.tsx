@@ -6,12 +6,7 @@ import { fetchDocumentText } from '../../platform/web_frame';
 import { CountryCodePage, countryCodeAsset } from './country_code_page';
 
 vi.mock('../../platform/web_frame', () => ({ fetchDocumentText: vi.fn() }));
-vi.mock('../../utils/ruv_screen_util', () => ({
-  w: (n: number) => n,
-  h: (n: number) => n,
-  sp: (n: number) => n,
-  fitW: (_t: number, p: number) => p,
-}));
+vi.mock('../../utils/ruv_screen_util', () => import('../../utils/screen_util_test_support'));
 vi.mock('../../utils/utils', () => ({ utils: { isTablet: () => false, printDebugLog: vi.fn() } }));
 
 const regions = JSON.stringify({

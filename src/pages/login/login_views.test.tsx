@@ -9,11 +9,7 @@ import { openAssetDocument } from '../../utils/open_asset_document';
 import { LoginHomePage } from './login_home_page';
 import { LoginVoiceCodeDialog } from './login_voice_code_dialog';
 
-vi.mock('../../utils/ruv_screen_util', () => {
-  const phone = (_tablet: number, phoneValue: number) => phoneValue;
-  const same = (n: number) => n;
-  return { fitW: phone, fitH: phone, fitFont: phone, regular: phone, w: same, h: same, sp: same };
-});
+vi.mock('../../utils/ruv_screen_util', () => import('../../utils/screen_util_test_support'));
 vi.mock('../../utils/open_asset_document', async (original) => ({
   ...(await original<typeof import('../../utils/open_asset_document')>()),
   openAssetDocument: vi.fn(async () => {}),

@@ -23,11 +23,7 @@ vi.mock('../../net/network_error', () => ({ NetworkError: { show: vi.fn(() => Pr
 vi.mock('../../kit/network_permission_error', () => ({
   NetworkPermissionError: { show: vi.fn(() => Promise.resolve()), dismiss: vi.fn() },
 }));
-vi.mock('../../utils/ruv_screen_util', () => {
-  const phone = (_tablet: number, phoneValue: number) => phoneValue;
-  const same = (n: number) => n;
-  return { fitW: phone, fitH: phone, fitFont: phone, regular: phone, w: same, h: same, sp: same };
-});
+vi.mock('../../utils/ruv_screen_util', () => import('../../utils/screen_util_test_support'));
 vi.mock('../../utils/open_asset_document', async (original) => ({
   ...(await original<typeof import('../../utils/open_asset_document')>()),
   openAssetDocument: vi.fn(async () => {}),
@@ -87,11 +83,7 @@ beforeEach(async () => {
   callNative.init();
   setPlatformForTests('android');
   events = [];
-  const record = host.calls.push.bind(host.calls);
-  host.calls.push = (...calls) => {
-    for (const call of calls) events.push(`host:${call.method}`);
-    return record(...calls);
-  };
+  host.onCall = (call) => events.push(`host:${call.method}`);
   host.answer('init_native_sdk', true).answer('send_login_model_to_native', true).answer('ios_idfa_page', {});
   cachedAppConfig.model = undefined;
   vi.spyOn(networkUtils, 'isConnected').mockImplementation(async () => {
