@@ -97,8 +97,8 @@ export class Prefs {
   ) {}
 
   /**
-   * Loads the plain entries into the mirror and starts loading the credentials; later calls return
-   * the first call's promise.
+   * Loads the plain entries into the mirror and chains the credentials onto the protected store's
+   * opening, which may have begun at import; later calls return the first call's promise.
    */
   open(): Promise<void> {
     this.opening ??= this.loadPlain();

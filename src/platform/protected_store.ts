@@ -250,6 +250,6 @@ function browserSubtle(): SubtleCrypto | undefined {
 
 export const protectedStore: ProtectedStore = createProtectedStore(browserBackend, browserSubtle());
 
-// Opening the database and reading the credentials is the slow part of start-up, and the host sees
-// none of it: in a browser it begins as soon as this module loads, and start-up awaits it later.
+// Opening the database and reading the credentials is slow, and the host sees none of it: in a
+// browser it begins as soon as this module loads; whoever reads a credential awaits it.
 if (typeof indexedDB !== 'undefined') void protectedStore.open();
