@@ -1,52 +1,13 @@
 // A figure for `npm run bench`: the module's own cost of one request (build, sign, decode and
 // read a 300-lesson home list), measured in the page under the bench's CPU throttling.
-import { readFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import { build } from 'vite';
+import { median } from './median.mjs';
 
 const warmUpRuns = 10;
 const countedRuns = 30;
-const contentTypes = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript' };
 
-async function buildPage(bench) {
-  const outDir = bench.scratchDir('request-cost');
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: import.meta.dirname,
-    base: '/__request_cost/',
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      rollupOptions: { input: resolve(import.meta.dirname, 'request_cost.html') },
-    },
-  });
-  return outDir;
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-let built;
-
-/** Medians of the home-list operation with `lessons` lessons, on a CPU-throttled page of `bench.openPage`. */
+/** Medians of the home-list operation with `lessons` lessons, on a CPU-throttled page of its own. */
 async function measure(bench, lessons) {
-  built ??= buildPage(bench);
-  const outDir = await built;
-  const page = await bench.openPage(`${bench.simOrigin}/__request_cost/request_cost.html`, (p) =>
-    p.route('**/__request_cost/**', (route) => {
-      const file = new URL(route.request().url()).pathname.replace('/__request_cost/', '');
-      return route.fulfill({
-        body: readFileSync(join(outDir, file)),
-        contentType: contentTypes[extname(file)] ?? 'application/octet-stream',
-      });
-    }),
-  );
+  const page = await bench.openBuiltPage('request_cost.html');
   await page.waitForFunction(() => typeof window.requestCost === 'function');
   const times = await page.evaluate(({ runs, lessons }) => window.requestCost(runs, lessons), {
     runs: warmUpRuns + countedRuns,

@@ -8,14 +8,16 @@
 // rendered frame after the first page's content appears; its time counts from the frame's
 // navigation start. The first round warms the caches and is not counted.
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { basename, extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { build as viteBuild } from 'vite';
 import { cpuThrottlingRate, firstPageSelector, measurements, rounds } from '../bench/measurements.mjs';
+import { median } from '../bench/median.mjs';
 import { paintProbe } from '../bench/paint_probe.mjs';
 import { firstFreePort, host, waitUntilServing } from './free_port.mjs';
 
@@ -80,10 +82,21 @@ function serveReferences(port) {
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+async function buildBenchPage(html, base, outDir) {
+  await viteBuild({
+    configFile: false,
+    logLevel: 'warn',
+    root: join(root, 'bench'),
+    base,
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: join(root, 'bench', html) },
+    },
+  });
+  return outDir;
 }
 
 // In-page helper: waits for the probe's mark, left on this (the top) window.
@@ -119,9 +132,26 @@ class Bench {
     this.referenceOrigin = referenceOrigin;
   }
 
-  /** A new empty folder for a figure's own build; the bench removes it when it ends. */
-  scratchDir(name) {
-    return scratchDir(name);
+  builtPages = new Map();
+
+  /**
+   * Opens a page of bench/ (e.g. "request_cost.html"), built once per run, on the module's origin
+   * under its own path: a figure's page may then share the module's storage or frame it.
+   */
+  async openBuiltPage(html) {
+    const name = basename(html, '.html');
+    const base = `/__${name}/`;
+    if (!this.builtPages.has(html)) this.builtPages.set(html, buildBenchPage(html, base, scratchDir(name)));
+    const outDir = await this.builtPages.get(html);
+    return this.openPage(`${this.simOrigin}${base}${html}`, (page) =>
+      page.route(`**${base}**`, (route) => {
+        const file = new URL(route.request().url()).pathname.slice(base.length);
+        return route.fulfill({
+          body: readFileSync(join(outDir, file)),
+          contentType: contentTypes[extname(file)] ?? 'application/octet-stream',
+        });
+      }),
+    );
   }
 
   async cdp(page) {
