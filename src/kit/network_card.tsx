@@ -2,7 +2,8 @@
 // picture, one line of text, one standard button and, for debugging, a "清除代理" label.
 import { globalData } from '../common/global_data';
 import { exitApp } from '../platform/platform_channel';
-import { prefs, SpKey } from '../platform/prefs';
+import { SpKey } from '../platform/prefs';
+import { storeDebugSetting } from '../utils/debug_settings';
 import { fitFont, fitW } from '../utils/ruv_screen_util';
 import { AssetImage } from './asset_image';
 import { argb } from './colors';
@@ -14,7 +15,7 @@ export const proxyClearedToast = '已经清除网络代理,重启app即可正常
 
 /** Empties the stored debug proxy and says so; the app quits `quitAfterMs` later when given. */
 export function clearDebugProxy(quitAfterMs: number | undefined): void {
-  void prefs.setString(SpKey.saveProxy, '');
+  void storeDebugSetting(SpKey.saveProxy, '');
   showToast(proxyClearedToast, { position: 'bottom' });
   if (quitAfterMs !== undefined) setTimeout(() => void exitApp(0), quitAfterMs);
 }

@@ -51,6 +51,8 @@ export class LoginUtils {
   private countDownTimer: ReturnType<typeof setInterval> | undefined;
   private countDownSeconds = 0;
   private isOverdueRunning = false;
+  /** Log-outs the student chose that are still running: login expiry is held back meanwhile. */
+  private expiryHolds = 0;
   /** Goes up at every log-out: a login flow of an earlier session stops before the home page. */
   private session = 0;
   /** The session whose login flow is running; a second tap meanwhile starts nothing. */
@@ -218,8 +220,26 @@ export class LoginUtils {
     for (const key of loginKeys) void prefs.remove(key);
   }
 
+  /**
+   * Holds login expiry back while a log-out the student chose runs: its own request may meet the
+   * server's expired session, and that must not log out a second time. Returns the release.
+   */
+  holdExpiry(): () => void {
+    this.expiryHolds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.expiryHolds--;
+    };
+  }
+
   async loginOverdue(): Promise<void> {
     utils.printDebugLog(`loginOverdue===========>${this.isOverdueRunning}`);
+    if (this.expiryHolds > 0) {
+      utils.printDebugLog('loginOverdue: a log-out is running, expiry held back');
+      return;
+    }
     if (this.isOverdueRunning) return;
     this.isOverdueRunning = true;
     try {
