@@ -65,10 +65,16 @@ export const routeTable = {
   evaluate_page_result: slide(map),
   user_photo_clip: slide(text('imgFilePath')),
   page_mine_edit_user_info: slide(none),
-  mine_setting_page: slide(none),
-  page_mine_privacy_setting_tag: slide(none),
+  mine_setting_page: slide(none, () =>
+    import('../pages/mine/setting/setting_page').then((m) => m.SettingPage),
+  ),
+  page_mine_privacy_setting_tag: slide(none, () =>
+    import('../pages/mine/privacy_setting/privacy_setting_page').then((m) => m.PrivacySettingPage),
+  ),
   mine_edit_nick_name_page: slide(none),
-  proxy_setting: slide(none),
+  proxy_setting: slide(none, () =>
+    import('../pages/mine/proxy_setting/proxy_setting_page').then((m) => m.ProxySetting),
+  ),
   lifecyclePage: slide(none, () =>
     import('./container_demo_page/lifecycle_test_page').then((m) => m.LifecycleTestPage),
   ),
