@@ -16,11 +16,7 @@ export function PrivacySettingPage() {
   const state = useStateObject(page, (rebuild) => new _SettingPageState(page, rebuild));
   const notificationSwitch = state.settingSwitch;
   const link = (title: string, onTap: () => void) => (
-    <span
-      role="link"
-      onClick={onTap}
-      style={{ color: argb(0xfffe2853), fontSize: sp(14), cursor: 'pointer' }}
-    >
+    <span onClick={onTap} style={{ color: argb(0xfffe2853), fontSize: sp(14), cursor: 'pointer' }}>
       {title}
     </span>
   );
@@ -61,7 +57,6 @@ export function PrivacySettingPage() {
         </RUVShodow>
         <RUVShodow>
           <div
-            role="button"
             onClick={() => state.showAccountDeletion()}
             style={{
               height: settingPageItemHeight(),

@@ -24,7 +24,6 @@ const settingCaseNumberVerticalMargin = (): number => (utils.isTablet() ? sp(30)
 function LabelRow({ label, detail, onTap }: { label: string; detail?: string; onTap?: () => void }) {
   return (
     <div
-      role={onTap ? 'button' : undefined}
       onClick={onTap}
       style={{
         height: settingPageItemHeight(),
@@ -46,7 +45,7 @@ function LabelRow({ label, detail, onTap }: { label: string; detail?: string; on
 
 function ItemRow({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} style={{ cursor: 'pointer' }}>
+    <div onClick={onTap} style={{ cursor: 'pointer' }}>
       <CommonItem
         title={title}
         detail=""
@@ -100,7 +99,6 @@ export function SettingPage() {
     logOut: (
       <RUVShodow key="logOut">
         <div
-          role="button"
           onClick={() => state.askLogOut()}
           style={{
             height: settingPageItemHeight(),
