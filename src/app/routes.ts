@@ -91,7 +91,7 @@ export const routeTable = {
   main_tab_leave_comments_dialog: overlay(map),
   banner_popup_dialog: overlay(map),
   embedded_web_view: slide(map, () => import('../kit/web_view_page').then((m) => m.WebViewPage)),
-  page_test_list: slide(none),
+  page_test_list: slide(none, () => import('../pages/mine/test_page/test_page').then((m) => m.TestPage)),
   '/': { kind: 'slide', read: none, page: BlankPage },
 } satisfies Record<string, RouteEntry>;
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../../kit/toast';
 import { MemoryHost } from '../../../platform/channel_memory';
 import { prefs, resetPrefsForTests, SpKey } from '../../../platform/prefs';
+import { failNextWrite } from '../../../utils/debug_settings_test_support';
 import { _ProxySettingState } from './proxy_setting_state';
 
 vi.mock('../../../kit/toast', () => ({ showToast: vi.fn() }));
@@ -82,7 +83,7 @@ describe('proxy page: "确定" and "清除代理"', () => {
 
   it('a write that is not kept says so, keeps the old proxy and does not exit', async () => {
     const state = await openPage('10.0.0.1:1');
-    vi.spyOn(prefs, 'setString').mockResolvedValueOnce(false);
+    failNextWrite('setString', () => Promise.resolve(false));
     state.onChanged('10.0.0.9:9');
     await state.confirm();
     expect(toasts()).toEqual(['设置失败，请重试']);
@@ -110,7 +111,7 @@ describe('proxy page: the keyboard go action', () => {
 
   it('a write that is not kept keeps the screen open', async () => {
     const state = await openPage();
-    vi.spyOn(prefs, 'setString').mockRejectedValueOnce(new Error('quota'));
+    failNextWrite('setString', () => Promise.reject(new Error('quota')));
     await state.submit('10.0.0.3:3');
     expect(toasts()).toEqual(['设置失败，请重试']);
     expect(platformCalls()).not.toContain('closeScreen');
