@@ -1,6 +1,20 @@
-import { cpSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { cpSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+
+/** The module's commit id, for the developer page; undefined outside a git checkout. */
+function moduleCommit(): string | undefined {
+  try {
+    return execFileSync('git', ['rev-parse', 'HEAD'], {
+      cwd: import.meta.dirname,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return undefined;
+  }
+}
 
 /** Copies assets/ beside the built module document, into whichever folder the build writes. */
 function copyModuleAssets(): Plugin {
@@ -14,6 +28,8 @@ function copyModuleAssets(): Plugin {
     },
     closeBundle() {
       cpSync(resolve(import.meta.dirname, 'assets'), resolve(outDir, 'module/assets'), { recursive: true });
+      const commit = moduleCommit();
+      if (commit) writeFileSync(resolve(outDir, 'module/assets/document/submodule.txt'), commit);
     },
   };
 }
