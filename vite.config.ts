@@ -1,7 +1,10 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { moduleContentSecurityPolicy } from './src/platform/content_security_policy.ts';
+import { frameWatcherSource } from './src/platform/frame_watcher.ts';
 
 /** The module's commit id, for the developer page; undefined outside a git checkout. */
 function moduleCommit(): string | undefined {
@@ -30,6 +33,29 @@ function copyModuleAssets(): Plugin {
       cpSync(resolve(import.meta.dirname, 'assets'), resolve(outDir, 'module/assets'), { recursive: true });
       const commit = moduleCommit();
       if (commit) writeFileSync(resolve(outDir, 'module/assets/document/submodule.txt'), commit);
+    },
+  };
+}
+
+/** Puts the content security policy into the built module page (a dev server injects inline scripts). */
+function contentSecurityPolicy(): Plugin {
+  const watcherHash = `sha256-${createHash('sha256').update(frameWatcherSource).digest('base64')}`;
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.path.endsWith('/module/index.html')) return html;
+        const policy = moduleContentSecurityPolicy([watcherHash]);
+        // Right after the charset, before any script the policy governs.
+        const charset = '<meta charset="UTF-8" />';
+        if (!html.includes(charset)) throw new Error('module/index.html lost its charset element');
+        return html.replace(
+          charset,
+          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
     },
   };
 }
@@ -74,6 +100,6 @@ export default defineConfig({
       await builder.build(builder.environments.simulator);
     },
   },
-  plugins: [copyModuleAssets()],
+  plugins: [copyModuleAssets(), contentSecurityPolicy()],
   worker: { format: 'es' },
 });

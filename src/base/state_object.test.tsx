@@ -117,3 +117,20 @@ it('starts a parent before its children, rebuilds without restarting, and dispos
   view.unmount();
   expect(orderLog).toEqual(['parent.start', 'child.start', 'parent.dispose', 'child.dispose']);
 });
+
+it('a rebuild asked for after the first render but before the page mounted is not lost', () => {
+  const events: string[] = [];
+  // An answer that arrives while the page's first render waits to be committed.
+  function Answer() {
+    latest!.label = 'answered';
+    latest!.rebuild();
+    return null;
+  }
+  const view = render(
+    <>
+      <Page handle={page()} events={events} />
+      <Answer />
+    </>,
+  );
+  expect(view.container.querySelector('[data-label]')?.textContent).toBe('answered');
+});
