@@ -118,14 +118,15 @@ it('starts a parent before its children, rebuilds without restarting, and dispos
   expect(orderLog).toEqual(['parent.start', 'child.start', 'parent.dispose', 'child.dispose']);
 });
 
+/** An answer that arrives while the page's first render waits to be committed. */
+function Answer() {
+  latest!.label = 'answered';
+  latest!.rebuild();
+  return null;
+}
+
 it('a rebuild asked for after the first render but before the page mounted is not lost', () => {
   const events: string[] = [];
-  // An answer that arrives while the page's first render waits to be committed.
-  function Answer() {
-    latest!.label = 'answered';
-    latest!.rebuild();
-    return null;
-  }
   const view = render(
     <>
       <Page handle={page()} events={events} />
