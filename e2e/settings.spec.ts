@@ -14,7 +14,6 @@ import {
 
 const settings = (page: Page) => routePage(page, 'mine_setting_page');
 const privacy = (page: Page) => routePage(page, 'page_mine_privacy_setting_tag');
-const toast = (page: Page) => moduleFrame(page).locator('[data-toast]');
 const alert = (page: Page) => moduleFrame(page).getByRole('alertdialog');
 const methods = (page: Page) => calledMethods(page, 'channel:call_native');
 const count = (list: string[], item: string) => list.filter((entry) => entry === item).length;
@@ -106,14 +105,15 @@ test.describe('settings page', () => {
     await alert(page).getByRole('button', { name: '确认' }).click();
     const login = routePage(page, 'page_login_tag');
     await expect(login).toBeVisible();
+    // the expiry the request met reached the module and was left to the log-out
+    await expect.poll(() => lines).toContain('login expired while a log-out runs: left to the log-out');
+    await expect(moduleFrame(page).getByText('认证已过期，请重新登录')).toHaveCount(0);
     await login.getByLabel('手机号').fill('1381234');
     // no second login page a second later wipes what the student began to type
     await page.waitForTimeout(1500);
     await expect(login.getByLabel('手机号')).toHaveValue('1381234');
     await expect(routePage(page, 'page_login_tag')).toHaveCount(1);
     expect(count(await methods(page), 'logout')).toBe(1);
-    expect(lines).not.toContain('认证已过期，请重新登录');
-    await expect(toast(page)).not.toHaveText('认证已过期，请重新登录');
   });
 });
 

@@ -4,6 +4,7 @@ import { api } from '../api/api';
 import { ApplicationData } from '../api/application_data';
 import { callNative } from '../bridge/call_native';
 import { trackUtils } from '../bridge/track_utils_manager';
+import { loginExpiry } from '../common/login_expiry';
 import { showToast } from '../kit/toast';
 import { type LoginModel, storedLoginText } from '../models/login_model';
 import { RUVRequest } from '../net/ruv_request';
@@ -51,8 +52,6 @@ export class LoginUtils {
   private countDownTimer: ReturnType<typeof setInterval> | undefined;
   private countDownSeconds = 0;
   private isOverdueRunning = false;
-  /** Log-outs the student chose that are still running: login expiry is held back meanwhile. */
-  private expiryHolds = 0;
   /** Goes up at every log-out: a login flow of an earlier session stops before the home page. */
   private session = 0;
   /** The session whose login flow is running; a second tap meanwhile starts nothing. */
@@ -225,18 +224,12 @@ export class LoginUtils {
    * server's expired session, and that must not log out a second time. Returns the release.
    */
   holdExpiry(): () => void {
-    this.expiryHolds++;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.expiryHolds--;
-    };
+    return loginExpiry.hold();
   }
 
   async loginOverdue(): Promise<void> {
     utils.printDebugLog(`loginOverdue===========>${this.isOverdueRunning}`);
-    if (this.expiryHolds > 0) {
+    if (loginExpiry.isHeld()) {
       utils.printDebugLog('loginOverdue: a log-out is running, expiry held back');
       return;
     }
