@@ -81,6 +81,26 @@ it('starts once although the first render is redone, rebuilds the mounted page a
   expect(events).toEqual(['start', 'dispose']);
 });
 
+/** Renders after the page, before the mount: as a start's request answered that soon. */
+function Answer() {
+  if (latest!.label === 'first') {
+    latest!.label = 'answered';
+    latest!.rebuild();
+  }
+  return null;
+}
+
+it('a rebuild asked for between the first render and the mount is not lost', () => {
+  const handle = page();
+  const view = render(
+    <>
+      <Page handle={handle} events={[]} />
+      <Answer />
+    </>,
+  );
+  expect(view.container.querySelector('[data-label]')?.textContent).toBe('answered');
+});
+
 it('a new page gets a state of its own', () => {
   const events: string[] = [];
   const first = render(<Page handle={page()} events={events} />);

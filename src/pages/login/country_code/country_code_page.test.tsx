@@ -1,13 +1,14 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageContext } from '../../platform/container';
-import type { PageHandle } from '../../platform/container/types';
-import { fetchDocumentText } from '../../platform/web_frame';
-import { CountryCodePage, countryCodeAsset } from './country_code_page';
+import { PageContext } from '../../../platform/container';
+import type { PageHandle } from '../../../platform/container/types';
+import { fetchDocumentText } from '../../../platform/web_frame';
+import { CountryCodePage } from './country_code_page';
+import { countryCodeAsset } from './country_code_state';
 
-vi.mock('../../platform/web_frame', () => ({ fetchDocumentText: vi.fn() }));
-vi.mock('../../utils/ruv_screen_util', () => import('../../utils/screen_util_test_support'));
-vi.mock('../../utils/utils', () => ({ utils: { isTablet: () => false, printDebugLog: vi.fn() } }));
+vi.mock('../../../platform/web_frame', () => ({ fetchDocumentText: vi.fn() }));
+vi.mock('../../../utils/ruv_screen_util', () => import('../../../utils/screen_util_test_support'));
+vi.mock('../../../utils/utils', () => ({ utils: { isTablet: () => false, printDebugLog: vi.fn() } }));
 
 const regions = JSON.stringify({
   code: 0,

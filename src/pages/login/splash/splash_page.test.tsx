@@ -1,31 +1,32 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../api/api';
-import { ApplicationData } from '../../api/application_data';
-import { callNative } from '../../bridge/call_native';
-import { NetworkPermissionError } from '../../kit/network_permission_error';
-import { AppConfigModel } from '../../models/app_config_model';
-import { NetworkError } from '../../net/network_error';
-import { networkUtils } from '../../net/network_utils';
-import { RUVRequest } from '../../net/ruv_request';
-import { MemoryHost } from '../../platform/channel_memory';
-import { PageContext } from '../../platform/container';
-import type { PageHandle } from '../../platform/container/types';
-import { type PlatformName, setPlatformForTests } from '../../platform/platform';
-import { prefs, resetPrefsForTests, SpKey } from '../../platform/prefs';
-import { cachedAppConfig } from '../../utils/cached_app_config';
-import { loginUtils } from '../../utils/login_utils';
-import { openAssetDocument } from '../../utils/open_asset_document';
-import { utils } from '../../utils/utils';
-import { _SplashPageState, SplashPage } from './splash_page';
+import { api } from '../../../api/api';
+import { ApplicationData } from '../../../api/application_data';
+import { callNative } from '../../../bridge/call_native';
+import { NetworkPermissionError } from '../../../kit/network_permission_error';
+import { AppConfigModel } from '../../../models/app_config_model';
+import { NetworkError } from '../../../net/network_error';
+import { networkUtils } from '../../../net/network_utils';
+import { RUVRequest } from '../../../net/ruv_request';
+import { MemoryHost } from '../../../platform/channel_memory';
+import { PageContext } from '../../../platform/container';
+import type { PageHandle } from '../../../platform/container/types';
+import { type PlatformName, setPlatformForTests } from '../../../platform/platform';
+import { prefs, resetPrefsForTests, SpKey } from '../../../platform/prefs';
+import { cachedAppConfig } from '../../../utils/cached_app_config';
+import { loginUtils } from '../../../utils/login_utils';
+import { openAssetDocument } from '../../../utils/open_asset_document';
+import { utils } from '../../../utils/utils';
+import { SplashPage } from './splash_page';
+import { _SplashPageState } from './splash_state';
 
-vi.mock('../../net/network_error', () => ({ NetworkError: { show: vi.fn(() => Promise.resolve()) } }));
-vi.mock('../../kit/network_permission_error', () => ({
+vi.mock('../../../net/network_error', () => ({ NetworkError: { show: vi.fn(() => Promise.resolve()) } }));
+vi.mock('../../../kit/network_permission_error', () => ({
   NetworkPermissionError: { show: vi.fn(() => Promise.resolve()), dismiss: vi.fn() },
 }));
-vi.mock('../../utils/ruv_screen_util', () => import('../../utils/screen_util_test_support'));
-vi.mock('../../utils/open_asset_document', async (original) => ({
-  ...(await original<typeof import('../../utils/open_asset_document')>()),
+vi.mock('../../../utils/ruv_screen_util', () => import('../../../utils/screen_util_test_support'));
+vi.mock('../../../utils/open_asset_document', async (original) => ({
+  ...(await original<typeof import('../../../utils/open_asset_document')>()),
   openAssetDocument: vi.fn(async () => {}),
 }));
 

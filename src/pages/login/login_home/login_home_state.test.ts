@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../api/api';
-import { trackUtils } from '../../bridge/track_utils_manager';
-import { globalData } from '../../common/global_data';
-import { showToast } from '../../kit/toast';
-import type { PageHandle } from '../../platform/container/types';
-import { loginUtils } from '../../utils/login_utils';
-import { utils } from '../../utils/utils';
+import { api } from '../../../api/api';
+import { trackUtils } from '../../../bridge/track_utils_manager';
+import { globalData } from '../../../common/global_data';
+import { showToast } from '../../../kit/toast';
+import type { PageHandle } from '../../../platform/container/types';
+import { loginUtils } from '../../../utils/login_utils';
+import { utils } from '../../../utils/utils';
 import { _LoginHomePageState } from './login_home_state';
 
-vi.mock('../../kit/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../../kit/toast', () => ({ showToast: vi.fn() }));
 
 let pushAnswers: Record<string, unknown>;
 

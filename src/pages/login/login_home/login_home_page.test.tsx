@@ -1,20 +1,19 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { trackUtils } from '../../bridge/track_utils_manager';
-import { PageContext } from '../../platform/container';
-import type { PageHandle } from '../../platform/container/types';
-import { prefs, resetPrefsForTests } from '../../platform/prefs';
-import { loginUtils } from '../../utils/login_utils';
-import { openAssetDocument } from '../../utils/open_asset_document';
+import { trackUtils } from '../../../bridge/track_utils_manager';
+import { PageContext } from '../../../platform/container';
+import type { PageHandle } from '../../../platform/container/types';
+import { prefs, resetPrefsForTests } from '../../../platform/prefs';
+import { loginUtils } from '../../../utils/login_utils';
+import { openAssetDocument } from '../../../utils/open_asset_document';
 import { LoginHomePage } from './login_home_page';
-import { LoginVoiceCodeDialog } from './login_voice_code_dialog';
 
-vi.mock('../../utils/ruv_screen_util', () => import('../../utils/screen_util_test_support'));
-vi.mock('../../utils/open_asset_document', async (original) => ({
-  ...(await original<typeof import('../../utils/open_asset_document')>()),
+vi.mock('../../../utils/ruv_screen_util', () => import('../../../utils/screen_util_test_support'));
+vi.mock('../../../utils/open_asset_document', async (original) => ({
+  ...(await original<typeof import('../../../utils/open_asset_document')>()),
   openAssetDocument: vi.fn(async () => {}),
 }));
-vi.mock('../../kit/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../../kit/toast', () => ({ showToast: vi.fn() }));
 
 function fakePage(name: string): PageHandle {
   return {
@@ -48,27 +47,6 @@ beforeEach(async () => {
   vi.spyOn(loginUtils, 'loginWithPhone').mockResolvedValue();
 });
 afterEach(cleanup);
-
-describe('LoginVoiceCodeDialog', () => {
-  it.each([
-    ['"给我打电话"', (view: ReturnType<typeof render>) => view.getByText('给我打电话'), { result: true }],
-    [
-      'a tap outside the card',
-      (view: ReturnType<typeof render>) => view.container.querySelector('[data-voice-code-dialog]')!,
-      { result: false },
-    ],
-  ])('%s closes it with %j', (_name, target, result) => {
-    const { page, view } = show('login_voice_code_dialog', <LoginVoiceCodeDialog />);
-    fireEvent.click(target(view));
-    expect(page.navigator.pop).toHaveBeenCalledExactlyOnceWith(result);
-  });
-
-  it('a tap on the card elsewhere does nothing', () => {
-    const { page, view } = show('login_voice_code_dialog', <LoginVoiceCodeDialog />);
-    fireEvent.click(view.getByText(/没收到短信/));
-    expect(page.navigator.pop).not.toHaveBeenCalled();
-  });
-});
 
 describe('LoginHomePage', () => {
   const open = () => show('page_login_tag', <LoginHomePage />);
