@@ -1,4 +1,6 @@
 import './global.css';
+// Answers the host's keyboard reports from the first one on.
+import './platform/keyboard';
 import { AppLifecycleObserver } from './app/app_lifecycle_observer';
 import { MyApp } from './app/my_app';
 import { callNative } from './bridge/call_native';
