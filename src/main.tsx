@@ -1,3 +1,4 @@
+import { errorText } from './common/error_text';
 import './global.css';
 // Answers the host's keyboard reports from the first one on.
 import './platform/keyboard';
@@ -56,9 +57,7 @@ async function storeTabletAnswer(): Promise<void> {
   try {
     tablet = await callNative.isTabletDevice();
   } catch (error) {
-    utils.printDebugLog(
-      `KVKVKV is_tablet_device failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    utils.printDebugLog(`KVKVKV is_tablet_device failed: ${errorText(error)}`);
     return;
   }
   if (tablet) await prefs.setBool(SpKey.isTablet, true);
