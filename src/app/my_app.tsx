@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense, startTransition } from 'react';
+import { argText } from '../base/page_args';
 import { useStateObject } from '../base/state_object';
 import type { ContextHandle } from '../common/global_data';
 import { globalData } from '../common/global_data';
@@ -7,6 +8,7 @@ import { setAppTitle } from '../platform/app_title';
 import { ContainerApp, topNavigator } from '../platform/container';
 import type { RouteArgs, RouteFactory, RouteSettings, RouteSpec } from '../platform/container/types';
 import { OverlayHost } from '../platform/overlay';
+import { prefs } from '../platform/prefs';
 import { browserScreenMetrics } from '../platform/screen_metrics';
 import { displayName } from '../settings';
 import { objBus } from '../utils/event_bus';
@@ -22,12 +24,15 @@ const lazyPages = new Map<PageLoader, PageComponent>();
 const loadingPages = new Map<PageLoader, Promise<PageComponent>>();
 const loadedPages = new Map<PageLoader, PageComponent>();
 
-/** One load per page; a failed load is tried again by the next caller. */
+/**
+ * One load per page; a failed load is tried again by the next caller. A loaded page also waits for
+ * the stored credentials: the host may open any page first, and its start may read the login.
+ */
 function loadPage(load: PageLoader): Promise<PageComponent> {
   let loading = loadingPages.get(load);
   if (!loading) {
-    loading = load().then(
-      (component) => {
+    loading = Promise.all([load(), prefs.openCredentials()]).then(
+      ([component]) => {
         loadedPages.set(load, component);
         return component;
       },
@@ -97,10 +102,8 @@ export class _MyAppState {
   /** The text under `key` in the route's arguments, after copying the handshake values out of them. */
   parseSettings(settings: RouteSettings, key: string): string {
     const args = settings.arguments;
-    if (!args) return '';
-    this._settingHeaders(args);
-    const value = args[key];
-    return value === undefined || value === null ? '' : String(value);
+    if (args) this._settingHeaders(args);
+    return argText(args, key);
   }
 
   /** Copies the handshake values a route carries, silently; a value that is not a text is ignored. */

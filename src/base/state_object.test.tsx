@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { type ReactNode, startTransition, useState, useSyncExternalStore } from 'react';
 import { afterEach, expect, it } from 'vitest';
+import { fakePage } from '../platform/container/page_test_support';
 import type { PageHandle } from '../platform/container/types';
 import { useStateObject } from './state_object';
 
@@ -23,7 +24,7 @@ function Overlay() {
   return null;
 }
 
-const page = () => ({ settings: { name: 'p', arguments: {} } }) as unknown as PageHandle;
+const page = () => fakePage('p');
 
 class CountingState {
   label = 'first';
@@ -81,6 +82,26 @@ it('starts once although the first render is redone, rebuilds the mounted page a
   expect(events).toEqual(['start', 'dispose']);
 });
 
+/** Renders after the page, before the mount: as a start's request answered that soon. */
+function Answer() {
+  if (latest!.label === 'first') {
+    latest!.label = 'answered';
+    latest!.rebuild();
+  }
+  return null;
+}
+
+it('a rebuild asked for between the first render and the mount is not lost', () => {
+  const handle = page();
+  const view = render(
+    <>
+      <Page handle={handle} events={[]} />
+      <Answer />
+    </>,
+  );
+  expect(view.container.querySelector('[data-label]')?.textContent).toBe('answered');
+});
+
 it('a new page gets a state of its own', () => {
   const events: string[] = [];
   const first = render(<Page handle={page()} events={events} />);
@@ -116,22 +137,4 @@ it('starts a parent before its children, rebuilds without restarting, and dispos
   act(() => rebuildParent());
   view.unmount();
   expect(orderLog).toEqual(['parent.start', 'child.start', 'parent.dispose', 'child.dispose']);
-});
-
-/** An answer that arrives while the page's first render waits to be committed. */
-function Answer() {
-  latest!.label = 'answered';
-  latest!.rebuild();
-  return null;
-}
-
-it('a rebuild asked for after the first render but before the page mounted is not lost', () => {
-  const events: string[] = [];
-  const view = render(
-    <>
-      <Page handle={page()} events={events} />
-      <Answer />
-    </>,
-  );
-  expect(view.container.querySelector('[data-label]')?.textContent).toBe('answered');
 });

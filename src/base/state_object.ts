@@ -15,7 +15,7 @@ interface Held {
   state: StateObject;
   /** The rebuild of the owner's mounted component; none before it has mounted. */
   dispatch: (() => void) | undefined;
-  /** A rebuild was asked for before the component mounted (an answer to the state's start). */
+  /** A rebuild asked for before the component mounted (a start's request answered that soon). */
   missed: boolean;
 }
 
@@ -38,7 +38,6 @@ export function useStateObject<S extends StateObject>(owner: object, create: (re
   const current = entry;
   useLayoutEffect(() => {
     current.dispatch = dispatch;
-    // The render that mounted may predate what the state learnt meanwhile.
     if (current.missed) {
       current.missed = false;
       dispatch();

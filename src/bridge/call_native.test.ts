@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHost } from '../platform/channel_memory';
 import { JsonReal } from '../platform/json';
+import { packageInfo } from '../platform/package_info';
 import { type PlatformName, setPlatformForTests } from '../platform/platform';
 import { appBuildNumber } from '../settings';
-import { utils } from '../utils/utils';
 import { callNative, SensorsType } from './call_native';
 
 const bridge = 'channel:call_native';
@@ -21,7 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setPlatformForTests(null);
 });
 
 const sent = () => host.calls.map(({ method, args }) => ({ method, args }));
@@ -128,6 +127,66 @@ describe('calls from the host', () => {
   });
 });
 
+describe('handler registrations', () => {
+  // A method no other test registers, so earlier handlers cannot answer.
+  const method = 'stacked_method';
+  const call = () => host.invoke(bridge, method, {});
+
+  it.each([
+    ['newest first', ['second', 'first']],
+    ['oldest first', ['first', 'second']],
+  ])('stacks two owners; releasing them %s leaves the one beneath answering', async (_name, order) => {
+    const handlers = { first: vi.fn(), second: vi.fn() };
+    const releases = {
+      first: callNative.injectCallHandler(method, handlers.first, 'first tab'),
+      second: callNative.injectCallHandler(method, handlers.second, 'second tab'),
+    };
+    await call();
+    expect(handlers.second).toHaveBeenCalledOnce();
+    expect(handlers.first).not.toHaveBeenCalled();
+
+    const [released, remaining] = order as ['first' | 'second', 'first' | 'second'];
+    releases[released]();
+    releases[released]();
+    vi.clearAllMocks();
+    await call();
+    expect(handlers[remaining]).toHaveBeenCalledOnce();
+    expect(handlers[released]).not.toHaveBeenCalled();
+
+    releases[remaining]();
+    vi.clearAllMocks();
+    await call();
+    expect(handlers.first).not.toHaveBeenCalled();
+    expect(handlers.second).not.toHaveBeenCalled();
+    expect(lines.some((line) => line.startsWith('KVKVKV CallNative.init 2 ') && line.includes(method))).toBe(
+      true,
+    );
+  });
+
+  it('replaces the same owner’s entry instead of piling up, and a stale release leaves the new one', async () => {
+    const owner = {};
+    const beneath = vi.fn();
+    const releaseBeneath = callNative.injectCallHandler('webViewCallBack', beneath, 'another page');
+    const opens = [vi.fn(), vi.fn(), vi.fn()];
+    const releases = opens.map((handler) => callNative.injectCallHandler('webViewCallBack', handler, owner));
+    await host.invoke(bridge, 'webViewCallBack', { code: 1, params: '{}' });
+    expect(opens[2]).toHaveBeenCalledOnce();
+    expect(opens[0]).not.toHaveBeenCalled();
+
+    releases[0]();
+    await host.invoke(bridge, 'webViewCallBack', { code: 1, params: '{}' });
+    expect(opens[2]).toHaveBeenCalledTimes(2);
+
+    // One release of the owner's entry uncovers the other page, not an earlier open.
+    releases[2]();
+    await host.invoke(bridge, 'webViewCallBack', { code: 1, params: '{}' });
+    expect(beneath).toHaveBeenCalledOnce();
+    expect(opens[0]).not.toHaveBeenCalled();
+    expect(opens[1]).not.toHaveBeenCalled();
+    releaseBeneath();
+  });
+});
+
 describe('device ids', () => {
   it.each([
     ['00000000-0000-0000-0000-000000000000', ''],
@@ -220,14 +279,13 @@ describe('asking methods', () => {
     'release_time on %s with build %s asks the host %i times',
     async (platform, build, asked, expected) => {
       setPlatformForTests(platform);
-      utils.packageInfo = build
-        ? { appName: 'a', packageName: 'p', version: '1', buildNumber: build }
-        : undefined;
+      const builtIn = packageInfo.buildNumber;
+      if (build) packageInfo.buildNumber = build;
       host.answer('release_time', '20240101');
       try {
         await expect(callNative.getReleaseTime()).resolves.toBe(expected);
       } finally {
-        utils.packageInfo = undefined;
+        packageInfo.buildNumber = builtIn;
       }
       expect(host.callsOf('release_time')).toHaveLength(asked);
     },

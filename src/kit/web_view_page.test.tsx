@@ -1,7 +1,7 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageContext } from '../platform/container';
-import type { PageHandle, RouteArgs } from '../platform/container/types';
+import { fakePage, renderPage } from '../platform/container/page_test_support';
+import type { RouteArgs } from '../platform/container/types';
 import { documentAssetUrl, type FrameReports, fetchDocumentText, watchFrame } from '../platform/web_frame';
 import { resolveWebViewSource, WebViewPage } from './web_view_page';
 
@@ -20,25 +20,8 @@ const backButton = (root: Element) => root.querySelector('img[src$="page_back_ic
 let reports: FrameReports | undefined;
 const stopWatching = vi.fn();
 
-function fakePage(canPop = true) {
-  const navigator = { canPop: () => canPop, pop: vi.fn(), push: vi.fn(), pushReplacement: vi.fn() };
-  return {
-    settings: { name: 'embedded_web_view', arguments: {} },
-    uniqueId: 'p1',
-    navigator,
-    closeContainer: vi.fn(),
-    setBackHandler: vi.fn(),
-    isVisible: () => true,
-    addVisibilityObserver: () => () => {},
-  } satisfies PageHandle;
-}
-
-async function open(data: RouteArgs, page = fakePage()) {
-  const view = render(
-    <PageContext.Provider value={page}>
-      <WebViewPage data={data} />
-    </PageContext.Provider>,
-  );
+async function open(data: RouteArgs, page = fakePage('embedded_web_view')) {
+  const { view } = renderPage(<WebViewPage data={data} />, page);
   await act(async () => {});
   const frame = () => view.container.querySelector('iframe');
   const spinner = () => view.container.querySelector('[data-web-view-loading]');
@@ -61,7 +44,6 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('resolveWebViewSource', () => {
-  const trusted = ['https://pages.example.com'];
   it.each([
     [policy, { kind: 'document', assetUrl: '/module/assets/policy.html' }],
     [
@@ -70,15 +52,17 @@ describe('resolveWebViewSource', () => {
     ],
     ['data:text/html;base64,PGI+aGk8L2I+', { kind: 'inline', html: '<b>hi</b>' }],
     ['https://pages.example.com/a?b=1', { kind: 'remote', url: 'https://pages.example.com/a?b=1' }],
-    ['https://evil.example.net/a', { kind: 'refused' }],
-    ['http://pages.example.com/a', { kind: 'refused' }],
+    ['https://other.example.net/a', { kind: 'remote', url: 'https://other.example.net/a' }],
+    ['http://pages.example.com/a', { kind: 'remote', url: 'http://pages.example.com/a' }],
+    ['ftp://pages.example.com/a', { kind: 'refused' }],
+    ['file:///etc/passwd', { kind: 'refused' }],
     ['assets/document/../../server/app.ts', { kind: 'refused' }],
     ['javascript:alert(1)', { kind: 'refused' }],
     ['data:text/html,%E0%A4%A', { kind: 'refused' }],
     ['data:image/svg+xml,<svg/>', { kind: 'refused' }],
     ['', { kind: 'refused' }],
   ])('%s gives %o', (url, source) => {
-    expect(resolveWebViewSource(url, trusted)).toEqual(source);
+    expect(resolveWebViewSource(url)).toEqual(source);
   });
 });
 
@@ -125,7 +109,7 @@ describe('WebViewPage', () => {
   );
 
   it('closes the host container when the page is the only one in it', async () => {
-    const { page } = await open({ url: policy }, fakePage(false));
+    const { page } = await open({ url: policy }, fakePage('embedded_web_view', { canPop: false }));
     act(() => reports?.onNavigate('ruv://onClose'));
     expect(page.closeContainer).toHaveBeenCalledWith({});
   });
@@ -147,8 +131,18 @@ describe('WebViewPage', () => {
     expect(frame()?.getAttribute('srcdoc')).toBe('<!--watched--><h1>协议</h1>');
   });
 
+  it('shows a web address in the sandbox, unwatched, with the spinner until it has loaded', async () => {
+    const { frame, spinner } = await open({ url: 'https://pages.example.com/a' });
+    expect(frame()?.getAttribute('src')).toBe('https://pages.example.com/a');
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(watchFrame).not.toHaveBeenCalled();
+    expect(spinner()).not.toBeNull();
+    fireEvent.load(frame() as HTMLIFrameElement);
+    expect(spinner()).toBeNull();
+  });
+
   it.each([
-    ['a remote address', 'https://evil.example.net/phish'],
+    ['an address of another scheme', 'ftp://pages.example.com/a'],
     ['no address', undefined],
   ])('loads nothing for %s', async (_case, url) => {
     const { frame, spinner } = await open({ url });

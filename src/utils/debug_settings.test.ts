@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHost } from '../platform/channel_memory';
-import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { prefs, SpKey } from '../platform/prefs';
 import { storeDebugSetting, storeDebugSettings } from './debug_settings';
 import { failNextWrite } from './debug_settings_test_support';
 
@@ -12,8 +12,6 @@ const handedOver = () =>
     .map((call) => (call.args as { settings: Record<string, unknown> }).settings);
 
 beforeEach(async () => {
-  resetPrefsForTests();
-  await prefs.open();
   host = MemoryHost.install();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -1,13 +1,16 @@
 // The login manager: phone and one-key logins, storing the login and handing it to the host,
 // log-out, login expiry, the switch to the login page and the code countdown.
+
 import { api } from '../api/api';
 import { ApplicationData } from '../api/application_data';
 import { callNative } from '../bridge/call_native';
 import { trackUtils } from '../bridge/track_utils_manager';
+import { errorText } from '../common/error_text';
 import { loginExpiry } from '../common/login_expiry';
 import { showToast } from '../kit/toast';
 import { type LoginModel, storedLoginText } from '../models/login_model';
 import { RUVRequest } from '../net/ruv_request';
+import type { RouteName } from '../platform/container/types';
 import { encodeJson, type JsonMap } from '../platform/json';
 import { isIOS } from '../platform/platform';
 import { type PrefKey, prefs, SpKey } from '../platform/prefs';
@@ -45,8 +48,6 @@ const hiddenBodyKeys = new Set(['code', 'token']);
 function bodyText(body: JsonMap): string {
   return encodeJson(Object.fromEntries(Object.entries(body).filter(([key]) => !hiddenBodyKeys.has(key))));
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class LoginUtils {
   private countDownTimer: ReturnType<typeof setInterval> | undefined;
@@ -145,7 +146,7 @@ export class LoginUtils {
   }
 
   /** Replaces the top page without waiting; a failure is logged. */
-  private replacePage(route: string, tag: string): void {
+  private replacePage(route: RouteName, tag: string): void {
     const failed = (error: unknown) => utils.writeLog(tag, `opening ${route} failed: ${errorText(error)}`);
     try {
       ApplicationData.navigatorKey.pushReplacement(route).catch(failed);

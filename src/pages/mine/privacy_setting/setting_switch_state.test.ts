@@ -1,26 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackUtils } from '../../../bridge/track_utils_manager';
 import { MemoryHost } from '../../../platform/channel_memory';
-import type { PageHandle, PageVisibilityObserver } from '../../../platform/container/types';
+import { fakePage } from '../../../platform/container/page_test_support';
+import type { PageVisibilityObserver } from '../../../platform/container/types';
 import { _SettingSwitchState } from './setting_switch_state';
 
 let host: MemoryHost;
 let granted: boolean;
 let observers: Set<PageVisibilityObserver>;
 
-function fakePage(): PageHandle {
-  return {
-    settings: { name: 'page_mine_privacy_setting_tag', arguments: {} },
-    uniqueId: 'privacy-1',
-    navigator: { canPop: () => true, pop: vi.fn(), push: vi.fn(), pushReplacement: vi.fn() },
-    closeContainer: vi.fn(),
-    setBackHandler: vi.fn(),
-    isVisible: () => true,
-    addVisibilityObserver: (observer) => {
-      observers.add(observer);
-      return () => observers.delete(observer);
-    },
-  };
+function observedPage() {
+  const page = fakePage('page_mine_privacy_setting_tag');
+  vi.mocked(page.addVisibilityObserver).mockImplementation((observer: PageVisibilityObserver) => {
+    observers.add(observer);
+    return () => observers.delete(observer);
+  });
+  return page;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -31,7 +26,7 @@ const appEvent = (event: 'onForeground' | 'onBackground') => {
 
 async function openSwitch() {
   const rebuild = vi.fn();
-  const state = new _SettingSwitchState(fakePage(), rebuild);
+  const state = new _SettingSwitchState(observedPage(), rebuild);
   state.start();
   await settle();
   return { state, rebuild };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../../kit/toast';
 import { MemoryHost } from '../../../platform/channel_memory';
-import { prefs, resetPrefsForTests, SpKey } from '../../../platform/prefs';
+import { prefs, SpKey } from '../../../platform/prefs';
 import { failNextWrite } from '../../../utils/debug_settings_test_support';
 import { _ProxySettingState } from './proxy_setting_state';
 
@@ -28,8 +28,6 @@ async function openPage(storedProxy?: string) {
 beforeEach(async () => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  resetPrefsForTests();
-  await prefs.open();
   host = MemoryHost.install();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -7,8 +7,8 @@ import { loginExpiry } from '../../../common/login_expiry';
 import { showToast } from '../../../kit/toast';
 import { RUVRequest } from '../../../net/ruv_request';
 import { MemoryHost } from '../../../platform/channel_memory';
-import type { PageHandle } from '../../../platform/container/types';
-import { prefs, resetPrefsForTests, SpKey } from '../../../platform/prefs';
+import { fakePage } from '../../../platform/container/page_test_support';
+import { prefs, SpKey } from '../../../platform/prefs';
 import { loginUtils } from '../../../utils/login_utils';
 import { utils } from '../../../utils/utils';
 import { _SettingPageState } from './setting_state';
@@ -18,35 +18,16 @@ vi.mock('../../../kit/toast', () => ({ showToast: vi.fn() }));
 let host: MemoryHost;
 let events: string[];
 
-function fakePage(): PageHandle {
-  return {
-    settings: { name: 'mine_setting_page', arguments: {} },
-    uniqueId: 'setting-1',
-    navigator: {
-      canPop: () => true,
-      pop: vi.fn(),
-      push: vi.fn(async () => undefined),
-      pushReplacement: vi.fn(),
-    },
-    closeContainer: vi.fn(),
-    setBackHandler: vi.fn(),
-    isVisible: () => true,
-    addVisibilityObserver: () => () => {},
-  };
-}
-
 function openPage() {
   const rebuild = vi.fn();
-  const state = new _SettingPageState(fakePage(), rebuild);
+  const state = new _SettingPageState(fakePage('mine_setting_page'), rebuild);
   state.start();
   return { state, rebuild };
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  resetPrefsForTests();
-  await prefs.open();
   host = MemoryHost.install();
   callNative.init();
   events = [];
@@ -66,7 +47,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  loginExpiry.resetForTests();
   vi.useRealTimers();
 });
 

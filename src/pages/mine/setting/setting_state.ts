@@ -4,14 +4,13 @@ import { api } from '../../../api/api';
 import type { StateObject } from '../../../base/state_object';
 import { callNative } from '../../../bridge/call_native';
 import { trackUtils } from '../../../bridge/track_utils_manager';
-import { showCupertinoAlert } from '../../../kit/alert_views';
+import { errorText } from '../../../common/error_text';
+import { showCupertinoAlert } from '../../../kit/dialogs/alert_views';
 import type { PageHandle } from '../../../platform/container/types';
 import { afterNextFrame } from '../../../platform/http/next_frame';
 import { loginUtils } from '../../../utils/login_utils';
 import { utils } from '../../../utils/utils';
 import { type SettingBlock, settingBlocks } from './setting_rules';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class _SettingPageState implements StateObject {
   /** The app version; "" until the host answers, and when it has none. */
