@@ -34,6 +34,7 @@ test.describe('proxy page', () => {
       const tappedAt = Date.now();
       await proxyPage(page).getByRole('button', { name: '确定' }).click();
       await expect(toast(page)).toHaveText('设置成功，重启app后生效');
+      await expect(toast(page)).toHaveAttribute('data-toast', 'bottom');
       await expect.poll(() => exits(page)).toBe(exitsBefore + 1);
       expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(900);
       expect((await handedOver(page))?.sp_key_save_proxy).toBe(typed);

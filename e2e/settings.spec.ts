@@ -2,6 +2,7 @@ import { expect, type Page, test } from './fixtures';
 import {
   agreeToPolicy,
   calledMethods,
+  hostCalls,
   moduleFrame,
   openRoute,
   openSim,
@@ -114,6 +115,36 @@ test.describe('settings page', () => {
     await expect(login.getByLabel('手机号')).toHaveValue('1381234');
     await expect(routePage(page, 'page_login_tag')).toHaveCount(1);
     expect(count(await methods(page), 'logout')).toBe(1);
+  });
+});
+
+test.describe('secrets', () => {
+  test('neither the settings page nor the developer page shows or logs the login cookie', async ({
+    page,
+  }) => {
+    await logIn(page);
+    const handOver = (await hostCalls(page, 'channel:call_native')).find(
+      (call) => call.method === 'send_login_model_to_native',
+    );
+    expect(handOver).toBeDefined();
+    const { model } = handOver!.args as { model: { cookie: string; user: { user_id: string } } };
+    expect(model.cookie).not.toBe('');
+    await openRoute(page, 'mine_setting_page');
+    await settings(page).getByText('苇岚实验室').click();
+    const developer = routePage(page, 'page_test_list');
+    await expect(developer.getByText(`UID:${model.user.user_id}`)).toBeVisible();
+    await developer.getByRole('button', { name: '全部重置' }).click();
+    await expect.poll(() => page.evaluate(() => window.hostSim.debugSettings)).not.toBeNull();
+
+    const hostLogs = (await hostCalls(page, 'channel:call_native'))
+      .filter((call) => call.method === 'write_log')
+      .map((call) => JSON.stringify(call.args));
+    for (const line of [...lines, ...hostLogs]) expect(line).not.toContain(model.cookie);
+    for (const shown of [await settings(page).innerText(), await developer.innerText()])
+      expect(shown).not.toContain(model.cookie);
+    expect(JSON.stringify(await page.evaluate(() => window.hostSim.debugSettings))).not.toContain(
+      model.cookie,
+    );
   });
 });
 
