@@ -82,6 +82,24 @@ test.describe('developer page', () => {
     await expect(testPage(page).getByText('build 时间: 2024-01-01')).toBeVisible();
     await expect(testPage(page).locator('[data-device-text]')).toContainText('scDeviceId:sim-anonymous-0001');
     await expect(testPage(page).locator('[data-device-text]')).toContainText('android_id:a1b2c3d4e5f60718');
+
+    // the page holds the box "TFMode" open and closes it when it goes: only then may it be deleted
+    const frame = moduleFrame(page).locator('body');
+    await expect
+      .poll(() => frame.evaluate(async () => (await indexedDB.databases()).map((database) => database.name)))
+      .toContain('TFMode');
+    const deleteBox = () =>
+      frame.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const request = indexedDB.deleteDatabase('TFMode');
+            request.onblocked = () => resolve('blocked');
+            request.onsuccess = () => resolve('deleted');
+          }),
+      );
+    await page.evaluate(() => window.hostSim.back());
+    await expect(testPage(page)).toHaveCount(0);
+    expect(await deleteBox()).toBe('deleted');
   });
 
   test('a host answering null or failing leaves "null" and an empty device text', async ({ page }) => {
