@@ -79,6 +79,51 @@ describe('settings page: the version', () => {
   });
 });
 
+describe('settings page: row taps', () => {
+  it.each([
+    [
+      '上传日志',
+      (state: _SettingPageState) => state.uploadLog(),
+      'pa_setting_uploadlog_click',
+      'upload_log',
+      undefined,
+    ],
+    [
+      '清理缓存',
+      (state: _SettingPageState) => state.clearCache(),
+      'pa_setting_cleanup_click',
+      'clear_cache',
+      undefined,
+    ],
+    [
+      '隐私设置',
+      (state: _SettingPageState) => state.openPrivacy(),
+      'pa_setting_privacysetting_click',
+      undefined,
+      'page_mine_privacy_setting_tag',
+    ],
+    ['代理设置', (state: _SettingPageState) => state.openProxy(), undefined, undefined, 'proxy_setting'],
+    [
+      '苇岚实验室',
+      (state: _SettingPageState) => state.openDeveloperPage(),
+      undefined,
+      undefined,
+      'page_test_list',
+    ],
+  ])('%s', async (_row, tap, event, hostMethod, route) => {
+    const page = fakePage('mine_setting_page');
+    const state = new _SettingPageState(page, () => {});
+    state.start();
+    await vi.advanceTimersByTimeAsync(0);
+    events.length = 0;
+    tap(state);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.mocked(trackUtils.track).mock.calls).toEqual(event ? [[event]] : []);
+    expect(events).toEqual(hostMethod ? [`host:${hostMethod}`] : []);
+    expect(vi.mocked(page.navigator.push).mock.calls.map(([name]) => name)).toEqual(route ? [route] : []);
+  });
+});
+
 describe('settings page: log-out after "确认"', () => {
   const storeLogin = async () => {
     await prefs.setString(SpKey.userModel, '{"cookie":"C","user":{"user_id":"7"}}');
