@@ -99,7 +99,7 @@ export function FollowButton({ followed, onTap }: FollowButtonProps) {
         borderRadius: height / 2,
         boxSizing: 'border-box',
         padding: 0,
-        font: 'inherit',
+        fontFamily: 'inherit',
         border: followed ? `1px solid ${argb(0xffcccccc)}` : 'none',
         background: followed ? '#fff' : orangeRedGradient,
         color: followed ? argb(0xff999999) : '#fff',
