@@ -41,7 +41,7 @@ const fadedOverlay = (read: ArgumentRead, load?: PageLoader): RouteEntry => ({
 
 export const routeTable = {
   splash_page: { kind: 'slide', read: text(''), page: SplashPage },
-  home_page: slide(text('')),
+  home_page: slide(text(''), () => import('../pages/home/home/home_page').then((m) => m.HomePage)),
   main_page: slide(text('')),
   book_course_page: slide(text('')),
   know_us_page: slide(none),
