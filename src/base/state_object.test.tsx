@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { type ReactNode, startTransition, useState, useSyncExternalStore } from 'react';
 import { afterEach, expect, it } from 'vitest';
+import { fakePage } from '../platform/container/page_test_support';
 import type { PageHandle } from '../platform/container/types';
 import { useStateObject } from './state_object';
 
@@ -23,7 +24,7 @@ function Overlay() {
   return null;
 }
 
-const page = () => ({ settings: { name: 'p', arguments: {} } }) as unknown as PageHandle;
+const page = () => fakePage('p');
 
 class CountingState {
   label = 'first';

@@ -21,7 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setPlatformForTests(null);
 });
 
 const sent = () => host.calls.map(({ method, args }) => ({ method, args }));

@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackUtils } from '../../../bridge/track_utils_manager';
-import { PageContext } from '../../../platform/container';
-import type { PageHandle } from '../../../platform/container/types';
-import { prefs, resetPrefsForTests } from '../../../platform/prefs';
+import { fakePage, renderPage } from '../../../platform/container/page_test_support';
+import { prefs } from '../../../platform/prefs';
 import { loginUtils } from '../../../utils/login_utils';
 import { openAssetDocument } from '../../../utils/open_asset_document';
 import { LoginHomePage } from './login_home_page';
@@ -15,32 +14,8 @@ vi.mock('../../../utils/open_asset_document', async (original) => ({
 }));
 vi.mock('../../../kit/toast', () => ({ showToast: vi.fn() }));
 
-function fakePage(name: string): PageHandle {
-  return {
-    settings: { name, arguments: {} },
-    uniqueId: `${name}-1`,
-    navigator: {
-      canPop: () => true,
-      pop: vi.fn(),
-      push: vi.fn(async () => undefined),
-      pushReplacement: vi.fn(),
-    },
-    closeContainer: vi.fn(),
-    setBackHandler: vi.fn(),
-    isVisible: () => true,
-    addVisibilityObserver: () => () => {},
-  };
-}
-
-function show(name: string, element: React.ReactNode) {
-  const page = fakePage(name);
-  const view = render(<PageContext.Provider value={page}>{element}</PageContext.Provider>);
-  return { page, view };
-}
-
 beforeEach(async () => {
   vi.clearAllMocks();
-  resetPrefsForTests();
   await prefs.open();
   vi.spyOn(trackUtils, 'track').mockImplementation(() => {});
   vi.spyOn(loginUtils, 'gotoOneKeyLogin').mockImplementation(() => {});
@@ -49,12 +24,14 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 describe('LoginHomePage', () => {
-  const open = () => show('page_login_tag', <LoginHomePage />);
+  const open = () => renderPage(<LoginHomePage />, fakePage('page_login_tag'));
 
-  it('refuses the system back', async () => {
-    const { page } = open();
+  it('refuses the system back while it shows, and gives it back when it goes', async () => {
+    const { page, view } = open();
     const handler = vi.mocked(page.setBackHandler).mock.calls[0]![0]!;
     expect(await handler()).toBe(false);
+    view.unmount();
+    expect(vi.mocked(page.setBackHandler).mock.lastCall).toEqual([null]);
   });
 
   it('keeps digits only; the clear button shows while a number is typed and empties the field', () => {
