@@ -2,6 +2,7 @@
 // record of host calls, analytics and bus events.
 import { vi } from 'vitest';
 import { MemoryHost, type RecordedCall } from '../../platform/channel_memory';
+import { fakePage } from '../../platform/container/page_test_support';
 import type {
   BackHandler,
   PageHandle,
@@ -21,38 +22,31 @@ export const homeBusEvents = [
 ];
 
 export interface FakeHomePage extends PageHandle {
-  backHandler: BackHandler | null;
+  readonly backHandler: BackHandler | null;
   readonly observers: Set<PageVisibilityObserver>;
   /** What a push of each route answers; absent routes answer undefined. */
-  pushAnswers: Record<string, unknown>;
-  /** Whether the page is still on its stack. */
-  onStack: boolean;
+  readonly pushAnswers: Record<string, unknown>;
 }
 
+/** The container's fake page, keeping the back handler and the visibility observers it is given. */
 export function fakeHomePage(name = 'home_page', args: RouteArgs = {}): FakeHomePage {
+  const base = fakePage(name, { args });
   const page: FakeHomePage = {
-    settings: { name, arguments: args },
-    uniqueId: `${name}-1`,
+    ...base,
     backHandler: null,
     observers: new Set(),
     pushAnswers: {},
-    onStack: true,
-    navigator: {
-      canPop: () => true,
-      push: vi.fn(async (route: string) => page.pushAnswers[route]) as PageHandle['navigator']['push'],
-      pushReplacement: vi.fn(async () => undefined) as PageHandle['navigator']['pushReplacement'],
-      pop: vi.fn(),
-    },
-    closeContainer: vi.fn(),
     setBackHandler: (handler) => {
-      page.backHandler = handler;
+      (page as { backHandler: BackHandler | null }).backHandler = handler;
     },
-    isVisible: () => page.onStack,
     addVisibilityObserver: (observer) => {
       page.observers.add(observer);
       return () => page.observers.delete(observer);
     },
   };
+  vi.mocked(base.navigator.push).mockImplementation(
+    async (route: string) => page.pushAnswers[route] as never,
+  );
   return page;
 }
 

@@ -296,7 +296,7 @@ describe('CourseList view', () => {
     const model = HomePageModel.fromJson({ user_courses: [lessonJson], ...json });
     model.sourceType = source;
     list.bindData(model);
-    const view = render(<>{list.view}</>);
+    const view = render(list.view);
     return { list, view };
   }
 
