@@ -2,6 +2,7 @@
 // transparent page, opened by the host at the end of a lesson.
 import { useSyncExternalStore } from 'react';
 import { useStateObject } from '../../../base/state_object';
+import { useUserInfoCubit } from '../../../common/user_info_provider';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
 import { usePage } from '../../../platform/container';
@@ -11,7 +12,7 @@ import { fitFont, fitH, fitW, RUVScreenUtil } from '../../../utils/ruv_screen_ut
 import { utils } from '../../../utils/utils';
 import { EvaluateBgWidget } from '../evaluate_manage/evaluate_bg_widget';
 import { evaluationChipBoxWidth, LabelArea } from '../evaluate_manage/label_area';
-import { userLifeCycle } from '../evaluate_manage/life_cycle';
+import { lifeCycleOf } from '../evaluate_manage/life_cycle';
 import { LikeArea } from '../evaluate_manage/like_area';
 import { RemarkField } from '../evaluate_manage/remark_field';
 import { BottomHint, SubmitBar } from '../evaluate_manage/submit_bar';
@@ -26,7 +27,11 @@ function blurOutsideInputs(target: EventTarget): void {
 
 export function EvaluateDialog() {
   const page = usePage();
-  const state = useStateObject(page, (rebuild) => new EvaluateDialogState(page, rebuild, userLifeCycle));
+  const userInfo = useUserInfoCubit();
+  const state = useStateObject(
+    page,
+    (rebuild) => new EvaluateDialogState(page, rebuild, lifeCycleOf(userInfo)),
+  );
   const { inset } = useSyncExternalStore(keyboard.subscribe, keyboard.current);
   const manage = state.evaluateManage;
   const chosen = manage.expanded;

@@ -2,6 +2,7 @@
 // teacher, faces, chips and remark over the gradient, with the submit bar at the bottom.
 import { useRef, useSyncExternalStore } from 'react';
 import { useStateObject } from '../../../base/state_object';
+import { useUserInfoCubit } from '../../../common/user_info_provider';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
 import { FollowButton } from '../../../kit/follow_button';
@@ -13,7 +14,7 @@ import { fitFont, fitH, fitW, RUVScreenUtil, w } from '../../../utils/ruv_screen
 import { utils } from '../../../utils/utils';
 import { EvaluateBgWidget } from '../evaluate_manage/evaluate_bg_widget';
 import { evaluationChipBoxWidth, LabelArea } from '../evaluate_manage/label_area';
-import { userLifeCycle } from '../evaluate_manage/life_cycle';
+import { lifeCycleOf } from '../evaluate_manage/life_cycle';
 import { LikeArea } from '../evaluate_manage/like_area';
 import { RemarkField } from '../evaluate_manage/remark_field';
 import { BottomHint, SubmitBar } from '../evaluate_manage/submit_bar';
@@ -29,11 +30,12 @@ function blurOutsideInputs(target: EventTarget): void {
 
 export function EvaluatePage() {
   const page = usePage();
+  const userInfo = useUserInfoCubit();
   const list = useRef<HTMLDivElement>(null);
   const state = useStateObject(
     page,
     (rebuild) =>
-      new EvaluatePageState(page, rebuild, userLifeCycle, {
+      new EvaluatePageState(page, rebuild, lifeCycleOf(userInfo), {
         jumpToEnd: () => {
           const box = list.current;
           if (box) box.scrollTop = box.scrollHeight - box.clientHeight;
