@@ -29,8 +29,11 @@ const evaluatedRecord = { schedule_id: 49998, course_type: 1, teacher_id: 1002 }
 
 let lines: string[] = [];
 
+const onTablet = () => test.info().project.name === 'tablet';
+
+// The tablet project runs the module as a tablet (stored tablet flag, tablet sizes).
 test.beforeEach(async ({ page }) => {
-  lines = await openSim(page);
+  lines = await openSim(page, onTablet() ? '?tablet=1' : '');
   await sendOwnClientInfo(page);
   await logIn(page, ownCopyOfLele());
 });
@@ -202,8 +205,8 @@ test.describe('evaluation page and keyboard', () => {
     const list = dialog.locator('[data-evaluate-list]');
     const panel = await dialog.locator('[data-panel]').boundingBox();
     await page.evaluate(() => window.hostSim.keyboard(300));
-    // The simulator runs as a phone here (no tablet flag): an allowance of 100.
-    await expect(list).toHaveCSS('margin-bottom', '200px');
+    // Allowances: 100 on phones, 130 on Android tablets.
+    await expect(list).toHaveCSS('margin-bottom', onTablet() ? '170px' : '200px');
     expect(await dialog.locator('[data-panel]').boundingBox()).toEqual(panel);
   });
 });
