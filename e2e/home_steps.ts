@@ -45,13 +45,14 @@ export async function openHome(page: Page, kind: StudentKind, options: HomeOptio
     // a student flagged as new passes the questionnaire first
     await page.evaluate(() => window.hostSim.waitForCall('open_web_view'));
     await page.locator('[data-web-view] [data-callback-code="7"]').click();
+    await page.locator('[data-web-view] header button[aria-label="close"]').click();
   }
   await expect(routePage(page, 'home_page')).toBeVisible();
-  if (closePopups && kind === '138') await closeTodaysPopups(page);
+  if (closePopups) await closeTodaysPopups(page);
   return lines;
 }
 
-/** The paying student's two pop-up banners, closed one after the other. */
+/** The day's two pop-up banners, closed one after the other. */
 export async function closeTodaysPopups(page: Page): Promise<void> {
   const popup = routePage(page, 'banner_popup_dialog');
   const shown = async () => (await tracked(page)).filter((t) => t.event === 'pa_popup_banner_view').length;
