@@ -5,7 +5,8 @@
 //
 // - Scripts: no eval, no inline script. The SQLite worker is a file of the module's own origin, and
 //   such a worker does not take the page's policy, so its WebAssembly needs no 'wasm-unsafe-eval'
-//   here; the SVGA parser's worker is a blob, which does take it.
+//   here; the SVGA parser runs as such a file too (from a blob it would take this policy and its
+//   generated decoder would be refused). The SVGA player's frame timer is a blob worker.
 // - Requests and images go to whichever server the host names at run time (the base URL, image
 //   hosts); blob: and data: serve the photo crop, the image cache and the SVGA parser.
 // - Frames: the embedded page shows http(s) pages; documents come as srcdoc.
