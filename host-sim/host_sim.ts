@@ -31,6 +31,8 @@ type Answer = unknown | ((args: unknown, call: SimCall) => unknown);
 export interface SimUi {
   /** A native page of the host; resolves with its result when the user closes it. */
   showHostPage(name: string, args: unknown): Promise<unknown>;
+  /** The camera or album picker; resolves with {type, base64} or null when cancelled. */
+  pickImage(source: string): Promise<unknown>;
   /** The host's own web view opened on a page. */
   showWebView(page: unknown): void;
   /** Closes the top host page or web view, if one is open. */
@@ -62,6 +64,8 @@ export class HostSimulator {
     },
   };
 
+  /** The user's answer to each runtime permission; "granted" when not set. */
+  readonly permissionAnswers: Record<string, string> = {};
   private readonly answers = new Map<string, Answer>();
   private port: HostPort | null = null;
   private frame: HTMLIFrameElement | null = null;
@@ -253,9 +257,12 @@ export class HostSimulator {
       case 'requestPermissions': {
         const statuses: Record<string, string> = {};
         const list = Array.isArray(args.permissions) ? args.permissions : [];
-        for (const permission of list) statuses[String(permission)] = 'granted';
+        for (const permission of list)
+          statuses[String(permission)] = this.permissionAnswers[String(permission)] ?? 'granted';
         return statuses;
       }
+      case 'pickImage':
+        return this.ui.pickImage(String(args.source));
       case 'closeScreen':
         this.ui.note('the module closed the screen');
         return null;

@@ -1,5 +1,5 @@
 // The simulator page: the module's frame, the panel, and `window.hostSim`.
-import { closeTopHostPage, showHostPage } from './host_pages';
+import { closeTopHostPage, showHostPage, showImagePicker } from './host_pages';
 import { HostSimulator } from './host_sim';
 import { Panel } from './panel';
 import { showWebViewPage } from './web_view_page';
@@ -19,6 +19,7 @@ const sim = new HostSimulator(
   screen,
   {
     showHostPage: (name, args) => showHostPage(screen, name, args),
+    pickImage: (source) => showImagePicker(screen, source),
     showWebView: (page) =>
       showWebViewPage(screen, page, (report) => void sim.invoke('webViewCallBack', report)),
     closeTopHostPage: () => closeTopHostPage(screen),

@@ -63,7 +63,9 @@ export const routeTable = {
   evaluate_dialog: overlay(map),
   evaluate_page: slide(map),
   evaluate_page_result: slide(map),
-  user_photo_clip: slide(text('imgFilePath')),
+  user_photo_clip: slide(text('imgFilePath'), () =>
+    import('../pages/mine/user_photo_clip/user_photo_clip_page').then((m) => m.UserPhotoClip),
+  ),
   page_mine_edit_user_info: slide(none),
   mine_setting_page: slide(none),
   page_mine_privacy_setting_tag: slide(none),

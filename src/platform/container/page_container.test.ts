@@ -244,3 +244,20 @@ describe('app visibility', () => {
     expect(heard).toEqual([]);
   });
 });
+
+describe('PageContainer.isTopOfStack', () => {
+  it('holds for the top page of an open container only', () => {
+    MemoryHost.install();
+    const container = new PageContainer();
+    container.bindHost();
+    container.attach((settings) => ({ kind: 'slide', build: () => settings.name }));
+    const root = container.layers[0];
+    void root.navigator.push('edit');
+    const edit = container.visiblePage()!.handle;
+    void root.navigator.push('clip');
+    const clip = container.visiblePage()!.handle;
+    expect([container.isTopOfStack(edit), container.isTopOfStack(clip)]).toEqual([false, true]);
+    root.navigator.pop();
+    expect([container.isTopOfStack(edit), container.isTopOfStack(clip)]).toEqual([true, false]);
+  });
+});

@@ -189,6 +189,11 @@ export class PageContainer {
     );
   }
 
+  /** Whether the page is the top of its container's live stack, so that a pop closes this page. */
+  isTopOfStack(page: PageHandle): boolean {
+    return this.layers.some((container) => !container.closed && container.top()?.handle === page);
+  }
+
   visiblePage(): PageEntry | undefined {
     return this.topContainer()?.top();
   }
