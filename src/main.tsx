@@ -1,3 +1,4 @@
+import { errorText } from './common/error_text';
 import './global.css';
 import { AppLifecycleObserver } from './app/app_lifecycle_observer';
 import { MyApp } from './app/my_app';
@@ -54,9 +55,7 @@ async function storeTabletAnswer(): Promise<void> {
   try {
     tablet = await callNative.isTabletDevice();
   } catch (error) {
-    utils.printDebugLog(
-      `KVKVKV is_tablet_device failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    utils.printDebugLog(`KVKVKV is_tablet_device failed: ${errorText(error)}`);
     return;
   }
   if (tablet) await prefs.setBool(SpKey.isTablet, true);
