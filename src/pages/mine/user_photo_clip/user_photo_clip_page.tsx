@@ -1,5 +1,6 @@
 // The photo-crop page (route "user_photo_clip"): the photo under a square window, "取消" and "确定".
 import { useRef } from 'react';
+import type { TextPageProps } from '../../../base/page_args';
 import { useStateObject } from '../../../base/state_object';
 import { argb } from '../../../kit/colors';
 import { DragScaleContainer } from '../../../kit/ruv_image_scale/drag_scale_container';
@@ -13,7 +14,7 @@ import { _UserPhotoClip, type ClipLayer } from './user_photo_clip_state';
 const mask = argb(0x7f000000);
 const tapInterval = 3000;
 
-export function UserPhotoClip({ data }: { readonly data: string }) {
+export function UserPhotoClip({ data }: TextPageProps) {
   const page = usePage();
   const state = useStateObject(page, (rebuild) => new _UserPhotoClip(page, data, rebuild));
   const root = useRef<HTMLDivElement>(null);
