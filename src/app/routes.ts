@@ -56,10 +56,14 @@ export const routeTable = {
   user_photo_clip: slide(text('imgFilePath'), () =>
     import('../pages/mine/user_photo_clip/user_photo_clip_page').then((m) => m.UserPhotoClip),
   ),
-  page_mine_edit_user_info: slide(none),
+  page_mine_edit_user_info: slide(none, () =>
+    import('../pages/mine/mine_edit_user_info/mine_edit_user_info_page').then((m) => m.MineEditUserInfoPage),
+  ),
   mine_setting_page: slide(none),
   page_mine_privacy_setting_tag: slide(none),
-  mine_edit_nick_name_page: slide(none),
+  mine_edit_nick_name_page: slide(none, () =>
+    import('../pages/mine/edit_nick_name/edit_nick_name_page').then((m) => m.EditNickNamePage),
+  ),
   proxy_setting: slide(none),
   lifecyclePage: slide(none, () =>
     import('./container_demo_page/lifecycle_test_page').then((m) => m.LifecycleTestPage),

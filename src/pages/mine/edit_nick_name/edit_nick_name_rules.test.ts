@@ -21,7 +21,12 @@ describe('nicknameWeight', () => {
 describe('nicknameRefusal', () => {
   it.each([
     { name: 'ten ideographs', typed: '一二三四五六七八九十', current: '乐乐', refusal: undefined },
-    { name: 'ten ideographs and a letter', typed: '一二三四五六七八九十a', current: '乐乐', refusal: '最多10个汉字，20个字母' },
+    {
+      name: 'ten ideographs and a letter',
+      typed: '一二三四五六七八九十a',
+      current: '乐乐',
+      refusal: '最多10个汉字，20个字母',
+    },
     { name: 'twenty letters', typed: 'a'.repeat(20), current: '乐乐', refusal: undefined },
     { name: 'twenty-one letters', typed: 'a'.repeat(21), current: '乐乐', refusal: '最多10个汉字，20个字母' },
     { name: 'spaces only', typed: '   ', current: '乐乐', refusal: undefined },

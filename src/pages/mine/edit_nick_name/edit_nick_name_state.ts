@@ -1,9 +1,9 @@
 // The nickname page's state: the typed text, checked on "确认" or done and handed back once.
 import { HostedPageState } from '../../../base/hosted_page';
+import type { UserInfoCubit } from '../../../common/user_info_cubit';
 import { showToast } from '../../../kit/toast';
 import { popIfTop } from '../../../platform/container';
 import type { PageHandle } from '../../../platform/container/types';
-import type { UserInfoSource } from '../user_info_source';
 import { nicknameRefusal } from './edit_nick_name_rules';
 
 export class _EditNickNamePage extends HostedPageState {
@@ -12,7 +12,7 @@ export class _EditNickNamePage extends HostedPageState {
 
   constructor(
     private readonly page: PageHandle,
-    private readonly userInfo: UserInfoSource,
+    private readonly userInfo: UserInfoCubit,
     private readonly rebuild: () => void,
     private readonly removeFocus: () => void,
   ) {

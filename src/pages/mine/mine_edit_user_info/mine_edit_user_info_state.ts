@@ -3,6 +3,7 @@
 import { api } from '../../../api/api';
 import type { StateObject } from '../../../base/state_object';
 import { trackUtils } from '../../../bridge/track_utils_manager';
+import type { UserInfoCubit } from '../../../common/user_info_cubit';
 import { showToast } from '../../../kit/toast';
 import type { UserInfoModel } from '../../../models/user_info_model';
 import type { PageHandle } from '../../../platform/container/types';
@@ -12,8 +13,12 @@ import { openSettings, pickImage } from '../../../platform/platform_channel';
 import { PermissionPrompt } from '../../../utils/permission_prompt';
 import { utils } from '../../../utils/utils';
 import { clipFailedText } from '../user_photo_clip/user_photo_clip_state';
-import type { UserInfoSource } from '../user_info_source';
-import { type PhotoSource, permissionDeniedMessage, photoSheetItems, photoSources } from './mine_edit_user_info_rules';
+import {
+  type PhotoSource,
+  permissionDeniedMessage,
+  photoSheetItems,
+  photoSources,
+} from './mine_edit_user_info_rules';
 
 const tag = 'MineEditUserInfoPage';
 
@@ -26,7 +31,7 @@ export class _SettingUserInfo implements StateObject {
 
   constructor(
     private readonly page: PageHandle,
-    private readonly userInfo: UserInfoSource,
+    private readonly userInfo: UserInfoCubit,
   ) {}
 
   start(): void {
