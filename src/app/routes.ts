@@ -49,10 +49,22 @@ export const routeTable = {
   mine_page: slide(none),
   followed_teacher_page: slide(none),
   my_class_time_page: slide(none),
-  parent_verification_dialog: fadedOverlay(map),
-  evaluate_dialog: overlay(map),
-  evaluate_page: slide(map),
-  evaluate_page_result: slide(map),
+  parent_verification_dialog: fadedOverlay(map, () =>
+    import('../pages/evaluate/parent_verification_dialog/parent_verification_dialog_page').then(
+      (m) => m.ParentVerificationDialog,
+    ),
+  ),
+  evaluate_dialog: overlay(map, () =>
+    import('../pages/evaluate/evaluate_dialog/evaluate_dialog_page').then((m) => m.EvaluateDialog),
+  ),
+  evaluate_page: slide(map, () =>
+    import('../pages/evaluate/evaluate_page/evaluate_page_page').then((m) => m.EvaluatePage),
+  ),
+  evaluate_page_result: slide(map, () =>
+    import('../pages/evaluate/evaluate_result_page/evaluate_result_page_page').then(
+      (m) => m.EvaluateResultPage,
+    ),
+  ),
   user_photo_clip: slide(text('imgFilePath'), () =>
     import('../pages/mine/user_photo_clip/user_photo_clip_page').then((m) => m.UserPhotoClip),
   ),

@@ -1,7 +1,8 @@
 import { pageContainer } from './page_container';
-import type { Navigator, PageHandle, PageVisibilityObserver } from './types';
+import type { Navigator, PageVisibilityObserver } from './types';
 
 export { ContainerApp, type ContainerAppProps } from './container_app';
+export { type StackPlace, stackPlace } from './page_container';
 export { PageContext, usePage } from './page_context';
 export type * from './types';
 
@@ -13,16 +14,6 @@ export function addBackInterceptor(interceptor: () => boolean): () => void {
 /** Observes every page's visibility and the app's foreground/background. */
 export function addGlobalPageObserver(observer: PageVisibilityObserver): () => void {
   return pageContainer.addGlobalObserver(observer);
-}
-
-/**
- * Pops the page with a result, but only while it is still the top of its stack: a late answer
- * never closes somebody else's page. False when the page was not popped.
- */
-export function popIfTop(page: PageHandle, result?: unknown): boolean {
-  if (!pageContainer.isTopOfStack(page)) return false;
-  page.navigator.pop(result);
-  return true;
 }
 
 const noContainer = (): never => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException } from '../channel';
 import { MemoryHost } from '../channel_memory';
-import { PageContainer } from './page_container';
+import { PageContainer, stackPlace } from './page_container';
 import type { RouteKind, RouteSettings } from './types';
 
 const known: Record<string, RouteKind> = { '/': 'slide', a: 'slide', b: 'slide', dialog: 'fadedOverlay' };
@@ -245,19 +245,30 @@ describe('app visibility', () => {
   });
 });
 
-describe('PageContainer.isTopOfStack', () => {
-  it('holds for the top page of an open container only', () => {
-    MemoryHost.install();
-    const container = new PageContainer();
-    container.bindHost();
-    container.attach((settings) => ({ kind: 'slide', build: () => settings.name }));
-    const root = container.layers[0];
-    void root.navigator.push('edit');
-    const edit = container.visiblePage()!.handle;
-    void root.navigator.push('clip');
-    const clip = container.visiblePage()!.handle;
-    expect([container.isTopOfStack(edit), container.isTopOfStack(clip)]).toEqual([false, true]);
-    root.navigator.pop();
-    expect([container.isTopOfStack(edit), container.isTopOfStack(clip)]).toEqual([true, false]);
+describe('stackPlace', () => {
+  beforeEach(setUp);
+
+  it('follows a page from the top to below another, then off its stack by pop, replacement or close', async () => {
+    const a = root().navigator.push('a');
+    const pageA = top().handle;
+    expect(stackPlace(pageA)).toBe('top');
+    void root().navigator.push('b');
+    expect(stackPlace(pageA)).toBe('below');
+    top().handle.navigator.pop();
+    expect(stackPlace(pageA)).toBe('top');
+    pageA.navigator.pop();
+    await a;
+    expect(stackPlace(pageA)).toBe('gone');
+
+    void root().navigator.push('a');
+    const replaced = top().handle;
+    void root().navigator.pushReplacement('b');
+    expect(stackPlace(replaced)).toBe('gone');
+
+    void container.openContainer('a', {}, 'host');
+    const hosted = top().handle;
+    expect(stackPlace(hosted)).toBe('top');
+    hosted.closeContainer({});
+    expect(stackPlace(hosted)).toBe('gone');
   });
 });

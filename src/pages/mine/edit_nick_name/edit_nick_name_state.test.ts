@@ -3,17 +3,13 @@ import { UserInfoCubit } from '../../../common/user_info_cubit';
 import { showToast } from '../../../kit/toast';
 import { UserInfoModel } from '../../../models/user_info_model';
 import { fakePage } from '../../../platform/container/page_test_support';
-import type { PageHandle } from '../../../platform/container/types';
 import { _EditNickNamePage } from './edit_nick_name_state';
 
 vi.mock('../../../kit/toast', () => ({ showToast: vi.fn() }));
 // The fake page stands on top of its stack.
 vi.mock('../../../platform/container', async (original) => ({
   ...(await original<typeof import('../../../platform/container')>()),
-  popIfTop: (page: PageHandle, result?: unknown) => {
-    page.navigator.pop(result);
-    return true;
-  },
+  stackPlace: () => 'top',
 }));
 
 function open(name: string | undefined) {

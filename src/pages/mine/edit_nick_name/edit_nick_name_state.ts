@@ -2,7 +2,7 @@
 import { HostedPageState } from '../../../base/hosted_page';
 import type { UserInfoCubit } from '../../../common/user_info_cubit';
 import { showToast } from '../../../kit/toast';
-import { popIfTop } from '../../../platform/container';
+import { stackPlace } from '../../../platform/container';
 import type { PageHandle } from '../../../platform/container/types';
 import { nicknameRefusal } from './edit_nick_name_rules';
 
@@ -50,6 +50,11 @@ export class _EditNickNamePage extends HostedPageState {
     // In place: the edit page's upload that follows publishes the server's answer.
     if (data) data.name = this.text;
     this.submitted = true;
-    popIfTop(this.page, this.text);
+    this.close(this.text);
+  }
+
+  /** Closes this page only: a late close never pops somebody else's page. */
+  private close(result?: unknown): void {
+    if (stackPlace(this.page) === 'top') this.page.navigator.pop(result);
   }
 }

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '../../../kit/toast';
 import { fakePage } from '../../../platform/container/page_test_support';
-import type { BackHandler, PageHandle } from '../../../platform/container/types';
+import type { BackHandler } from '../../../platform/container/types';
 import { fileStore } from '../../../platform/file_store';
 import { _UserPhotoClip, clipFailedText, clippedPhotoPath } from './user_photo_clip_state';
 
 const top = vi.hoisted(() => ({ isTop: true }));
 vi.mock('../../../platform/container', async (original) => ({
   ...(await original<typeof import('../../../platform/container')>()),
-  popIfTop: (page: PageHandle, result?: unknown) => {
-    if (top.isTop) page.navigator.pop(result);
-    return top.isTop;
-  },
+  stackPlace: () => (top.isTop ? 'top' : 'below'),
 }));
 const encoded = vi.hoisted(() => ({
   png: null as Blob | null,

@@ -2,7 +2,7 @@
 // as a square PNG in the documents directory and closes with its path.
 import { HostedPageState } from '../../../base/hosted_page';
 import { showToast } from '../../../kit/toast';
-import { popIfTop } from '../../../platform/container';
+import { stackPlace } from '../../../platform/container';
 import type { PageHandle } from '../../../platform/container/types';
 import { documentsDirectory, fileStore } from '../../../platform/file_store';
 import { captureLayer, type PlacedPicture } from '../../../platform/layer_capture';
@@ -91,7 +91,7 @@ export class _UserPhotoClip extends HostedPageState {
 
   cancel(): void {
     if (this.confirming) return;
-    popIfTop(this.page);
+    this.close();
   }
 
   /** "确定": `measure` gives the page and the photo where the screen shows them. */
@@ -121,7 +121,7 @@ export class _UserPhotoClip extends HostedPageState {
     if (!this.alive) return;
     if (!png) return this.fail();
     fileStore.put(clippedPhotoPath, png);
-    popIfTop(this.page, clippedPhotoPath);
+    this.close(clippedPhotoPath);
   }
 
   /** The photo cannot be cropped: say so and close without a result. */
@@ -129,6 +129,11 @@ export class _UserPhotoClip extends HostedPageState {
     if (!this.alive) return;
     showToast(clipFailedText, { position: 'center', durationMs: 1000 });
     this.confirming = false;
-    popIfTop(this.page);
+    this.close();
+  }
+
+  /** Closes this page only: a late close never pops somebody else's page. */
+  private close(result?: unknown): void {
+    if (stackPlace(this.page) === 'top') this.page.navigator.pop(result);
   }
 }
