@@ -47,8 +47,12 @@ export const routeTable = {
   know_us_page: slide(none),
   practice_growing_up_page: slide(none),
   mine_page: slide(none),
-  followed_teacher_page: slide(none),
-  my_class_time_page: slide(none),
+  followed_teacher_page: slide(none, () =>
+    import('../pages/mine/followed_teacher/followed_teacher_page').then((m) => m.FollowedTeacherPage),
+  ),
+  my_class_time_page: slide(none, () =>
+    import('../pages/mine/my_class_time/my_class_time_page').then((m) => m.MyClassTimePage),
+  ),
   parent_verification_dialog: fadedOverlay(map, () =>
     import('../pages/evaluate/parent_verification_dialog/parent_verification_dialog_page').then(
       (m) => m.ParentVerificationDialog,
