@@ -1,6 +1,6 @@
 // Profile editing through the simulator and the stand-in server: the avatar from the host's album
 // through the crop with real touch gestures, the permission alert, and the nickname.
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   calledMethods,
   frameOrigin,
@@ -14,6 +14,7 @@ import {
   routePage,
   sendOwnClientInfo,
 } from './sim';
+import { Touch } from './touch';
 
 const uploadPath = '/app/auth/user_info';
 let lines: string[] = [];
@@ -40,45 +41,6 @@ test.afterEach(async ({ page }) => {
     expect(line).not.toMatch(/[A-Za-z0-9+/]{200}/);
   }
 });
-
-/** Touch points on the module's screen, sent as the device's touch screen would. */
-class Touch {
-  private constructor(
-    private readonly cdp: CDPSession,
-    private readonly origin: { x: number; y: number },
-  ) {}
-
-  static async on(page: Page): Promise<Touch> {
-    return new Touch(await page.context().newCDPSession(page), await frameOrigin(page));
-  }
-
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) {
-    return this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([x, y], id) => ({ x: this.origin.x + x, y: this.origin.y + y, id })),
-    });
-  }
-
-  async doubleTap(x: number, y: number): Promise<void> {
-    for (let i = 0; i < 2; i++) {
-      await this.send('touchStart', [[x, y]]);
-      await this.send('touchEnd', []);
-    }
-  }
-
-  /** Two fingers from `from` to `to`, in steps. */
-  async pinch(from: Array<[number, number]>, to: Array<[number, number]>, steps = 8): Promise<void> {
-    await this.send('touchStart', from);
-    for (let i = 1; i <= steps; i++) {
-      const at = from.map(([x, y], k) => [
-        x + ((to[k][0] - x) * i) / steps,
-        y + ((to[k][1] - y) * i) / steps,
-      ]);
-      await this.send('touchMove', at as Array<[number, number]>);
-    }
-    await this.send('touchEnd', []);
-  }
-}
 
 const colours: Record<string, [number, number, number]> = {
   red: [0xe5, 0x39, 0x35],
