@@ -1,5 +1,7 @@
 import { errorText } from './common/error_text';
 import './global.css';
+// Answers the host's keyboard reports from the first one on.
+import './platform/keyboard';
 import { AppLifecycleObserver } from './app/app_lifecycle_observer';
 import { MyApp } from './app/my_app';
 import { callNative } from './bridge/call_native';
@@ -11,7 +13,6 @@ import type { MethodCall } from './platform/channel';
 import { addGlobalPageObserver, CustomAppBinding } from './platform/container';
 import { runApp } from './platform/container/run_app';
 import { encodeJson, isJsonMap, type JsonMap } from './platform/json';
-import { readPackageInfo } from './platform/package_info';
 import { isAndroid } from './platform/platform';
 import { setSystemUi } from './platform/platform_channel';
 import { prefs, SpKey } from './platform/prefs';
@@ -37,7 +38,6 @@ export async function initApp(): Promise<void> {
   callNative.init();
   // The plain entries; the credentials load alongside and are awaited where they are read.
   await prefs.open();
-  utils.packageInfo = await readPackageInfo();
   callNative.injectCallHandler('init_call_method', (call) => setConstant(call));
   loginExpiry.install(() =>
     import('./utils/login_utils').then(({ loginUtils }) => loginUtils.loginOverdue()),

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../api/api';
 import { trackUtils } from '../../../bridge/track_utils_manager';
+import { log } from '../../../common/log';
 import { Schedules } from '../../../models/practice_growing_up_model';
 import { TeacherEvaluateConfigModel } from '../../../models/teacher_evaluate_config_model';
 import { decodeJson } from '../../../platform/json';
-import { utils } from '../../../utils/utils';
 import { EvaluateManage } from './evaluate_manage';
 
 beforeEach(() => {
-  utils.quiet = true;
+  log.quiet = true;
   vi.spyOn(api, 'teacherEvaluateConfig').mockResolvedValue(null);
   vi.spyOn(api, 'teacherEvaluate').mockResolvedValue(true);
   vi.spyOn(trackUtils, 'track').mockImplementation(() => {});

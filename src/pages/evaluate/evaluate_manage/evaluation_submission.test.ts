@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../api/api';
 import { trackUtils } from '../../../bridge/track_utils_manager';
+import { log } from '../../../common/log';
 import { setUpScreen } from '../../../kit/kit_test_support';
 import { Schedules } from '../../../models/practice_growing_up_model';
 import { bus } from '../../../utils/event_bus';
@@ -19,7 +20,7 @@ const owner = {};
 
 beforeEach(async () => {
   await setUpScreen();
-  utils.quiet = true;
+  log.quiet = true;
   vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
   vi.spyOn(trackUtils, 'track').mockImplementation(() => {});
   vi.spyOn(api, 'teacherEvaluateConfig').mockResolvedValue(null);
@@ -27,7 +28,7 @@ beforeEach(async () => {
   pushes = [];
   stack.container.addGlobalObserver({ onPagePush: (r) => pushes.push([r.name, r.arguments]) });
   events = [];
-  for (const name of ['change_home_tag', 'reload_practice_growing_up_item'])
+  for (const name of ['change_home_tag', 'reload_practice_growing_up_item'] as const)
     bus.on(owner, name, (arg) => events.push([name, arg]));
 });
 afterEach(() => bus.off(owner));

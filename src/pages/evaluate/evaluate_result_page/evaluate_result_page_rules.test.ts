@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { log } from '../../../common/log';
 import { TeacherEvaluateInfoModel } from '../../../models/teacher_evaluate_info_model';
-import { utils } from '../../../utils/utils';
 import { getTypeInt, levelRow } from './evaluate_result_page_rules';
 
-utils.quiet = true;
+log.quiet = true;
 
 describe('level of a sent evaluation', () => {
   it.each([

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../api/api';
 import { callNative } from '../../../bridge/call_native';
+import { log } from '../../../common/log';
 import { renderOverlay, setUpScreen } from '../../../kit/kit_test_support';
 import { Schedules } from '../../../models/practice_growing_up_model';
 import { TeacherEvaluateInfoModel } from '../../../models/teacher_evaluate_info_model';
@@ -17,7 +18,7 @@ const owner = {};
 beforeEach(async () => {
   await setUpScreen();
   renderOverlay();
-  utils.quiet = true;
+  log.quiet = true;
   vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
   vi.spyOn(api, 'teacherEvaluateInfo').mockResolvedValue(
     TeacherEvaluateInfoModel.fromJson({ data: { type: '2' } }),

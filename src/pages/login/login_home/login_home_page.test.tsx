@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { trackUtils } from '../../../bridge/track_utils_manager';
 import { fakePage, renderPage } from '../../../platform/container/page_test_support';
-import { prefs, resetPrefsForTests } from '../../../platform/prefs';
+import { prefs } from '../../../platform/prefs';
 import { loginUtils } from '../../../utils/login_utils';
 import { openAssetDocument } from '../../../utils/open_asset_document';
 import { LoginHomePage } from './login_home_page';
@@ -16,7 +16,6 @@ vi.mock('../../../kit/toast', () => ({ showToast: vi.fn() }));
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  resetPrefsForTests();
   await prefs.open();
   vi.spyOn(trackUtils, 'track').mockImplementation(() => {});
   vi.spyOn(loginUtils, 'gotoOneKeyLogin').mockImplementation(() => {});

@@ -11,7 +11,7 @@ import { RUVRequest } from '../../../net/ruv_request';
 import { MemoryHost } from '../../../platform/channel_memory';
 import { fakePage, renderPage } from '../../../platform/container/page_test_support';
 import { type PlatformName, setPlatformForTests } from '../../../platform/platform';
-import { prefs, resetPrefsForTests, SpKey } from '../../../platform/prefs';
+import { prefs, SpKey } from '../../../platform/prefs';
 import { cachedAppConfig } from '../../../utils/cached_app_config';
 import { loginUtils } from '../../../utils/login_utils';
 import { openAssetDocument } from '../../../utils/open_asset_document';
@@ -64,7 +64,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  resetPrefsForTests();
   await prefs.open();
   await prefs.setBool(SpKey.agreePolicy, true);
   host = MemoryHost.install();
@@ -96,7 +95,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  setPlatformForTests(null);
 });
 
 describe('start page: the checks with consent stored', () => {

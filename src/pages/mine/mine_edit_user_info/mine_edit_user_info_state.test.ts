@@ -9,10 +9,10 @@ import { decodePickedImage, PickedImageRefused } from '../../../platform/picked_
 import { setPlatformForTests } from '../../../platform/platform';
 import { openSettings, type PermissionStatus, pickImage } from '../../../platform/platform_channel';
 import { prefs, resetPrefsForTests, SpKey } from '../../../platform/prefs';
+import { displayName } from '../../../settings';
 import { PermissionPrompt } from '../../../utils/permission_prompt';
 import { utils } from '../../../utils/utils';
 import { clipFailedText } from '../user_photo_clip/user_photo_clip_state';
-import { permissionDeniedMessage } from './mine_edit_user_info_rules';
 import { _SettingUserInfo } from './mine_edit_user_info_state';
 
 vi.mock('../../../platform/platform_channel', async (original) => ({
@@ -133,13 +133,11 @@ describe('the avatar flow', () => {
   ])(
     'a refused $permission: the alert names $word, its settings button opens the privacy settings',
     async ({ sheet, word, permission }) => {
-      utils.packageInfo = { appName: '钢琴陪练', packageName: 'p', version: '1', buildNumber: '1' };
       const { state, posts } = setUp({ sheet, permission: 'permanentlyDenied' });
       await state.changeUserPhoto();
       expect(utils.requestPermission).toHaveBeenCalledWith([permission]);
       const [message, onResult] = vi.mocked(utils.showSystemAlert).mock.calls[0];
-      expect(message).toBe(`请在设备的”设置-隐私-${word}“选项中，允许钢琴陪练访问你的手机${word}`);
-      expect(message).toBe(permissionDeniedMessage(word, '钢琴陪练'));
+      expect(message).toBe(`请在设备的”设置-隐私-${word}“选项中，允许${displayName}访问你的手机${word}`);
       onResult(0);
       expect(openSettings).not.toHaveBeenCalled();
       onResult(1);

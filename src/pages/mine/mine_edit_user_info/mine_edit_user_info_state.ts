@@ -77,8 +77,7 @@ export class _SettingUserInfo implements StateObject {
     const statuses = await utils.requestPermission([source.permission]);
     if (!this.alive) return;
     if (statuses[source.permission] !== 'granted') {
-      const appName = utils.packageInfo?.appName ?? '';
-      utils.showSystemAlert(permissionDeniedMessage(source.word, appName), (choice) => {
+      utils.showSystemAlert(permissionDeniedMessage(source.word, utils.packageInfo.appName), (choice) => {
         if (choice === 1) void openSettings('privacy');
       });
       return;
