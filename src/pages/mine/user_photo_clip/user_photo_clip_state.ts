@@ -45,8 +45,6 @@ export class _UserPhotoClip extends HostedPageState {
 
   override start(): void {
     super.start();
-    // Once the crop runs, back waits for it like "取消" does.
-    this.page.setBackHandler(() => !this.confirming);
     void this.loadPhoto();
   }
 
@@ -100,6 +98,8 @@ export class _UserPhotoClip extends HostedPageState {
     const layer = measure();
     if (!layer) return;
     this.confirming = true;
+    // Once the crop runs, back waits for it like "取消" does.
+    this.page.setBackHandler(() => false);
     const window = cropWindow(layer.page);
     let png: Blob | null = null;
     try {
@@ -129,6 +129,7 @@ export class _UserPhotoClip extends HostedPageState {
     if (!this.alive) return;
     showToast(clipFailedText, { position: 'center', durationMs: 1000 });
     this.confirming = false;
+    this.page.setBackHandler(null);
     this.close();
   }
 
