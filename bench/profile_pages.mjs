@@ -11,7 +11,7 @@ function framesLater() {
 
 /** In the simulator page: polls the module's document each frame until `test(document)` holds. */
 async function until(testSource, timeoutMs) {
-  const test = new Function('document', `return (${testSource})`);
+  const test = new Function(`return (${testSource})`)();
   const started = Date.now();
   for (;;) {
     const document = window.document.querySelector('#module').contentDocument;
@@ -38,12 +38,24 @@ const longestTask = () => document.querySelector('#module').contentWindow.__long
 
 let cropRun;
 
+/** The simulator in a context of its own with a touch screen, the CPU throttled as elsewhere. */
+async function touchPage(bench) {
+  // Loaded when run: the figure list imports this file.
+  const { cpuThrottlingRate } = await import('./measurements.mjs');
+  const context = await bench.context
+    .browser()
+    .newContext({ viewport: { width: 1280, height: 1300 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+  await page.goto(`${bench.simOrigin}/`);
+  return { page, cdp, context };
+}
+
 /** Opens the crop page with a 4000×3000 JPEG of about 6 MB as the host's pick, then pinches it. */
 function cropFigures(bench) {
   cropRun ??= (async () => {
-    const page = await bench.openPage(`${bench.simOrigin}/`);
-    const cdp = await bench.cdp(page);
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    const { page, cdp, context } = await touchPage(bench);
     await page.waitForFunction(() => window.hostSim !== undefined);
     await page.evaluate(() => window.hostSim.launch({ platform: 'ios' }));
     // A noisy picture, so that the JPEG keeps about 6 MB.
@@ -56,7 +68,7 @@ function cropFigures(bench) {
       for (let i = 0; i < tile.data.length; i++) tile.data[i] = (i % 4 === 3 ? 255 : Math.random() * 255) | 0;
       for (let x = 0; x < 4000; x += 500)
         for (let y = 0; y < 3000; y += 500) context.putImageData(tile, x, y);
-      const url = canvas.toDataURL('image/jpeg', 0.85);
+      const url = canvas.toDataURL('image/jpeg', 0.7);
       window.__photo = { type: 'image/jpeg', base64: url.slice(url.indexOf(',') + 1) };
       window.hostSim.answer('pickImage', () => {
         window.__answeredAt = performance.now();
@@ -64,7 +76,9 @@ function cropFigures(bench) {
       });
       return Math.round((window.__photo.base64.length * 3) / 4);
     });
-    await page.evaluate(() => window.hostSim.openPage('page_mine_edit_user_info'));
+    await page.evaluate(() => {
+      void window.hostSim.openPage('page_mine_edit_user_info');
+    });
     const frame = page.frameLocator('#module');
     await frame.getByText('修改头像').click();
     await frame.getByText('从相册中选取').click();
@@ -81,6 +95,9 @@ function cropFigures(bench) {
 
     // The pinch: two fingers apart over 40 moves, each move sent and handled before the next.
     const box = await page.locator('#module').boundingBox();
+    // Under the throttled CPU the compositor learns the container's touch-action only a moment
+    // after the first frames; a pinch before that is cancelled by the browser.
+    await page.waitForTimeout(1500);
     const at = (x, y, id) => ({ x: box.x + x, y: box.y + y, id });
     await page.evaluate(watchLongTasks);
     await cdp.send('Input.dispatchTouchEvent', {
@@ -105,7 +122,7 @@ function cropFigures(bench) {
     );
     if (!/scale\((?!1\))/.test(scale)) throw new Error(`the pinch did not zoom: ${scale}`);
     const longest = await page.evaluate(longestTask);
-    await page.close();
+    await context.close();
     return { size, painted, perMove: median(perMove), longest };
   })();
   return cropRun;

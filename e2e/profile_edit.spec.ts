@@ -106,7 +106,10 @@ test('an avatar from the album, zoomed by a double tap and a pinch, is uploaded 
   const top = (height - side) / 2;
 
   const touch = await Touch.on(page);
+  const picture = clip.locator('[data-drag-scale-container] > div');
+  const scale = async () => Number(/scale\(([\d.]+)\)/.exec(await picture.evaluate((e) => e.style.transform))?.[1]);
   await touch.doubleTap(side * 0.4, top + side * 0.4);
+  await expect.poll(scale).toBeCloseTo(1.2);
   await touch.pinch(
     [
       [side * 0.45, top + side * 0.45],
@@ -117,10 +120,8 @@ test('an avatar from the album, zoomed by a double tap and a pinch, is uploaded 
       [side * 0.65, top + side * 0.65],
     ],
   );
-  const transform = await clip
-    .locator('[data-drag-scale-container] > div')
-    .evaluate((e) => e.style.transform);
-  expect(transform).toMatch(/scale\((?!1\))/);
+  // The span tripled: the pinch enlarges beyond the double tap's 1.2.
+  expect(await scale()).toBeGreaterThan(2);
 
   // What the window shows, one pixel per CSS pixel.
   const origin = await frameOrigin(page);

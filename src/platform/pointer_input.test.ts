@@ -50,6 +50,16 @@ describe('trackPointers', () => {
     expect(summary(records)).toEqual(['down:3', 'cancel:3']);
   });
 
+  it("a child's lost capture (the browser's own, taken over at the down) does not end the pointer", () => {
+    const { element, records, send } = setUp();
+    const child = document.createElement('div');
+    element.append(child);
+    send('pointerdown', { id: 5 });
+    child.dispatchEvent(pointerEvent('lostpointercapture', { id: 5 }));
+    send('pointermove', { id: 5, x: 9 });
+    expect(summary(records)).toEqual(['down:5', 'move:5']);
+  });
+
   it('a lift is not followed by a cancel when the capture goes with it', () => {
     const { records, send } = setUp();
     send('pointerdown', { id: 4 });

@@ -62,7 +62,13 @@ export function trackPointers(element: HTMLElement, sink: (record: PointerRecord
     ],
     ['pointerup', (event) => end(event, 'up')],
     ['pointercancel', (event) => end(event, 'cancel')],
-    ['lostpointercapture', (event) => end(event, 'cancel')],
+    [
+      'lostpointercapture',
+      (event) => {
+        // A child losing the capture the browser gave it at the down is our own capture taking over.
+        if (event.target === element) end(event, 'cancel');
+      },
+    ],
   ];
   for (const [type, listener] of listeners) element.addEventListener(type, listener as EventListener);
   return () => {
