@@ -14,7 +14,7 @@ import { requestCostMeasurements } from './request_cost.mjs';
 export const firstPageSelector = '[data-route="splash_page"] .pc-content > *';
 
 export const rounds = 15;
-export const cpuThrottlingRate = 4;
+export { cpuThrottlingRate } from './throttling.mjs';
 
 export const measurements = [
   {

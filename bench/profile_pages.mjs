@@ -2,6 +2,7 @@
 // the lesson-hours page with a 300-record answer. Each runs once on a page of its own, with the
 // CPU throttled like the rest of the bench.
 import { median } from './median.mjs';
+import { cpuThrottlingRate } from './throttling.mjs';
 
 /** In the simulator page: resolves after the module frame has drawn two more frames. */
 function framesLater() {
@@ -40,8 +41,6 @@ let cropRun;
 
 /** The simulator in a context of its own with a touch screen, the CPU throttled as elsewhere. */
 async function touchPage(bench) {
-  // Loaded when run: the figure list imports this file.
-  const { cpuThrottlingRate } = await import('./measurements.mjs');
   const context = await bench.context
     .browser()
     .newContext({ viewport: { width: 1280, height: 1300 }, hasTouch: true, isMobile: true });

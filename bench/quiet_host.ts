@@ -11,6 +11,7 @@ const sim = new HostSimulator(
   {
     // The first page opens neither host pages nor the host's web view.
     showHostPage: () => Promise.resolve({}),
+    pickImage: () => Promise.resolve(null),
     showWebView: () => {},
     closeTopHostPage: () => false,
     note: () => {},

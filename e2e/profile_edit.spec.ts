@@ -107,7 +107,8 @@ test('an avatar from the album, zoomed by a double tap and a pinch, is uploaded 
 
   const touch = await Touch.on(page);
   const picture = clip.locator('[data-drag-scale-container] > div');
-  const scale = async () => Number(/scale\(([\d.]+)\)/.exec(await picture.evaluate((e) => e.style.transform))?.[1]);
+  const scale = async () =>
+    Number(/scale\(([\d.]+)\)/.exec(await picture.evaluate((e) => e.style.transform))?.[1]);
   await touch.doubleTap(side * 0.4, top + side * 0.4);
   await expect.poll(scale).toBeCloseTo(1.2);
   await touch.pinch(

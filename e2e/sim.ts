@@ -114,6 +114,13 @@ export function newStudentNumber(): string {
   return `137${worker}${String(numbersGiven).padStart(5, '0')}`;
 }
 
+/** A 138… number of the running test alone: the server gives it its own copy of 乐乐's lessons and records. */
+export function ownCopyOfLele(): string {
+  numbersGiven += 1;
+  const worker = String(test.info().workerIndex % 1000).padStart(3, '0');
+  return `138${worker}${String(numbersGiven).padStart(5, '0')}`;
+}
+
 /** Opens the start page and agrees to the privacy notice. */
 export async function agreeToPolicy(page: Page): Promise<void> {
   await openSplash(page);
@@ -144,7 +151,7 @@ export function ownSeededStudentNumber(): string {
   return `1386${worker}${String(seededGiven).padStart(4, '0')}`;
 }
 
-/** Consents, logs in with `phone` and waits for the home page. */
+/** A first start with consent, a login by SMS code, and the home page shown. */
 export async function logIn(page: Page, phone: string): Promise<void> {
   await agreeToPolicy(page);
   await smsLogin(page, phone);

@@ -1,20 +1,20 @@
 // The evaluation dialog (route "evaluate_dialog"): a panel rising from the bottom of a
 // transparent page, opened by the host at the end of a lesson.
-import { useSyncExternalStore } from 'react';
 import { useStateObject } from '../../../base/state_object';
+import { useUserInfoCubit } from '../../../common/user_info_provider';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
 import { usePage } from '../../../platform/container';
-import { keyboard } from '../../../platform/keyboard';
 import { currentPlatform } from '../../../platform/platform';
 import { fitFont, fitH, fitW, RUVScreenUtil } from '../../../utils/ruv_screen_util';
 import { utils } from '../../../utils/utils';
 import { EvaluateBgWidget } from '../evaluate_manage/evaluate_bg_widget';
 import { evaluationChipBoxWidth, LabelArea } from '../evaluate_manage/label_area';
-import { userLifeCycle } from '../evaluate_manage/life_cycle';
+import { lifeCycleOf } from '../evaluate_manage/life_cycle';
 import { LikeArea } from '../evaluate_manage/like_area';
 import { RemarkField } from '../evaluate_manage/remark_field';
 import { BottomHint, SubmitBar } from '../evaluate_manage/submit_bar';
+import { useKeyboard } from '../evaluate_manage/use_keyboard';
 import { keyboardMargin } from './evaluate_dialog_rules';
 import { EvaluateDialogState } from './evaluate_dialog_state';
 
@@ -26,8 +26,12 @@ function blurOutsideInputs(target: EventTarget): void {
 
 export function EvaluateDialog() {
   const page = usePage();
-  const state = useStateObject(page, (rebuild) => new EvaluateDialogState(page, rebuild, userLifeCycle));
-  const { inset } = useSyncExternalStore(keyboard.subscribe, keyboard.current);
+  const userInfo = useUserInfoCubit();
+  const state = useStateObject(
+    page,
+    (rebuild) => new EvaluateDialogState(page, rebuild, lifeCycleOf(userInfo)),
+  );
+  const { inset } = useKeyboard();
   const manage = state.evaluateManage;
   const chosen = manage.expanded;
   const tablet = utils.isTablet();

@@ -2,10 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../api/api';
 import { trackUtils } from '../../../bridge/track_utils_manager';
 import { log } from '../../../common/log';
+import { UserInfoCubit } from '../../../common/user_info_cubit';
 import { Schedules } from '../../../models/practice_growing_up_model';
 import { TeacherEvaluateConfigModel } from '../../../models/teacher_evaluate_config_model';
+import { UserInfoModel } from '../../../models/user_info_model';
 import { decodeJson } from '../../../platform/json';
 import { EvaluateManage } from './evaluate_manage';
+import { lifeCycleOf } from './life_cycle';
 
 beforeEach(() => {
   log.quiet = true;
@@ -172,6 +175,19 @@ describe('analytics', () => {
       ['evaluate_satisfaction', satisfaction],
       ['pa_life_cycle', sent],
     ]);
+  });
+
+  it('"pa_life_cycle" is the shared user information\'s title, "" before it has loaded', async () => {
+    const cubit = new UserInfoCubit(async () =>
+      UserInfoModel.fromJson({ data: { attribute_title: '正价课学员' } }),
+    );
+    const manage = new EvaluateManage();
+    manage.trackWithName('pa_x', lifeCycleOf(undefined));
+    manage.trackWithName('pa_x', lifeCycleOf(cubit));
+    await cubit.updateUserInfo();
+    manage.trackWithName('pa_x', lifeCycleOf(cubit));
+    const sent = vi.mocked(trackUtils.track).mock.calls.map(([, data]) => data?.jsonData?.pa_life_cycle);
+    expect(sent).toEqual(['', '', '正价课学员']);
   });
 
   it('a failing user-information read still sends what was gathered', () => {

@@ -1,23 +1,24 @@
 // The evaluation page (route "evaluate_page"): blank until the options request ends, then the
 // teacher, faces, chips and remark over the gradient, with the submit bar at the bottom.
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { useStateObject } from '../../../base/state_object';
+import { useUserInfoCubit } from '../../../common/user_info_provider';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
 import { FollowButton } from '../../../kit/follow_button';
 import { usePage } from '../../../platform/container';
-import { keyboard } from '../../../platform/keyboard';
 import { currentPlatform } from '../../../platform/platform';
 import { browserScreenMetrics } from '../../../platform/screen_metrics';
 import { fitFont, fitH, fitW, RUVScreenUtil, w } from '../../../utils/ruv_screen_util';
 import { utils } from '../../../utils/utils';
 import { EvaluateBgWidget } from '../evaluate_manage/evaluate_bg_widget';
 import { evaluationChipBoxWidth, LabelArea } from '../evaluate_manage/label_area';
-import { userLifeCycle } from '../evaluate_manage/life_cycle';
+import { lifeCycleOf } from '../evaluate_manage/life_cycle';
 import { LikeArea } from '../evaluate_manage/like_area';
 import { RemarkField } from '../evaluate_manage/remark_field';
 import { BottomHint, SubmitBar } from '../evaluate_manage/submit_bar';
 import { TeacherAvatar } from '../evaluate_manage/teacher_avatar';
+import { useKeyboard } from '../evaluate_manage/use_keyboard';
 import { listBoxHeight } from './evaluate_page_rules';
 import { EvaluatePageState } from './evaluate_page_state';
 
@@ -29,18 +30,19 @@ function blurOutsideInputs(target: EventTarget): void {
 
 export function EvaluatePage() {
   const page = usePage();
+  const userInfo = useUserInfoCubit();
   const list = useRef<HTMLDivElement>(null);
   const state = useStateObject(
     page,
     (rebuild) =>
-      new EvaluatePageState(page, rebuild, userLifeCycle, {
+      new EvaluatePageState(page, rebuild, lifeCycleOf(userInfo), {
         jumpToEnd: () => {
           const box = list.current;
           if (box) box.scrollTop = box.scrollHeight - box.clientHeight;
         },
       }),
   );
-  const { inset } = useSyncExternalStore(keyboard.subscribe, keyboard.current);
+  const { inset } = useKeyboard();
   utils.printDebugLog('KVKVKV-eva page build');
   if (!state.isLoaded)
     return <div data-evaluate-page="blank" style={{ height: '100%', background: '#fff' }} />;

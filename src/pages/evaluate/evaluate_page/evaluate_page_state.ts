@@ -1,7 +1,6 @@
 // The evaluation page the practice tab opens for a lesson whose evaluation is open: the teacher
 // with the follow button, faces, chips and remark; replaced by the result page once sent.
 import type { StateObject } from '../../../base/state_object';
-import { callNative } from '../../../bridge/call_native';
 import { followButtonClick, teacherFollowTarget } from '../../../kit/follow_button';
 import type { Teacher } from '../../../models/teacher_evaluate_config_model';
 import { type PageHandle, stackPlace } from '../../../platform/container';
@@ -10,6 +9,7 @@ import { isIOS } from '../../../platform/platform';
 import { utils } from '../../../utils/utils';
 import { EvaluateManage, type LifeCycleReader } from '../evaluate_manage/evaluate_manage';
 import { EvaluationSubmission } from '../evaluate_manage/evaluation_submission';
+import { openTeacherPage } from '../evaluate_manage/teacher_page';
 
 export const listJumpDelayMs = 300;
 
@@ -114,7 +114,7 @@ export class EvaluatePageState implements StateObject {
 
   teacherDetailClick(): void {
     utils.writeLog('EvaluatePageState.teacher_detail_click', '');
-    callNative.openNativeWebViewPage(`teacherDetail/app/${this.evaluateManage.teacherId}`);
+    openTeacherPage(this.evaluateManage.teacherId, 'EvaluatePageState.teacher_detail_click');
   }
 
   followClick(): Promise<void> {

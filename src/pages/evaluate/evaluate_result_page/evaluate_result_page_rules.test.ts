@@ -17,7 +17,8 @@ describe('level of a sent evaluation', () => {
     { type: '', level: 0, face: '不满意' },
     { type: '7', level: 6, face: undefined },
     { type: '-1', level: -1, face: undefined },
-    { type: '99999999999999999999', level: 1e20 - 1, face: undefined },
+    { type: '99999999999999999999', level: 0, face: '不满意' },
+    { type: ' 2', level: 0, face: '不满意' },
   ])('type $type: level $level, face $face', ({ type, level, face }) => {
     const info = TeacherEvaluateInfoModel.fromJson(type === undefined ? { data: {} } : { data: { type } });
     expect(getTypeInt(info)).toBe(level);

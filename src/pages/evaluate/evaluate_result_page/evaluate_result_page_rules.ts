@@ -1,4 +1,5 @@
 // The rating row of a sent evaluation: the level its "type" names, and that level's face.
+import { readInt } from '../../../common/read_int';
 import type { TeacherEvaluateInfoModel } from '../../../models/teacher_evaluate_info_model';
 import { utils } from '../../../utils/utils';
 
@@ -13,17 +14,17 @@ export const levelTable: readonly LevelRow[] = [
   { name: '满意', img: 'assets/images/evaluate/like_select.png' },
 ];
 
-const decimalInteger = /^[+-]?\d+$/;
-
 /** "type" is the level plus one: "1" → 0 … "3" → 2; absent, "0" or not a number give 0. */
 export function getTypeInt(info: TeacherEvaluateInfoModel | undefined): number {
   const type = info?.data?.type;
   if (type === undefined) return 0;
-  if (!decimalInteger.test(type)) {
-    utils.printDebugLog(`EvaluateResultPageState.getTypeInt FormatException: ${type} `);
+  const n = readInt(type);
+  if (n === undefined) {
+    utils.printDebugLog(
+      `EvaluateResultPageState.getTypeInt FormatException: not a decimal integer: ${type} `,
+    );
     return 0;
   }
-  const n = Number.parseInt(type, 10);
   return n > 0 ? n - 1 : n;
 }
 

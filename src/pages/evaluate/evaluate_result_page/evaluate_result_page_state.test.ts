@@ -54,10 +54,14 @@ describe('reading the arguments', () => {
     expect(api.teacherEvaluateInfo).toHaveBeenCalledWith(scheduleId);
   });
 
-  it('the avatar opens the teacher of the arguments', () => {
+  it.each([
+    { args: { teacher_id: 8 }, opened: ['teacherDetail/app/8'] },
+    { args: {}, opened: ['teacherDetail/app/0'] },
+    { args: { teacher_id: -5 }, opened: [] },
+  ])('the avatar with $args opens $opened', ({ args, opened }) => {
     const send = vi.spyOn(callNative, 'openNativeWebViewPage').mockImplementation(() => {});
-    open({ teacher_id: 8 }).state.teacherDetailClick();
-    expect(send).toHaveBeenCalledWith('teacherDetail/app/8');
+    open(args).state.teacherDetailClick();
+    expect(send.mock.calls.map(([url]) => url)).toEqual(opened);
   });
 });
 

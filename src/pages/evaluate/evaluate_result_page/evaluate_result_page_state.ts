@@ -3,7 +3,6 @@
 
 import { api } from '../../../api/api';
 import type { StateObject } from '../../../base/state_object';
-import { callNative } from '../../../bridge/call_native';
 import { showCupertinoAlert } from '../../../kit/dialogs/alert_views';
 import { followButtonClick, teacherFollowTarget } from '../../../kit/follow_button';
 import { Schedules } from '../../../models/practice_growing_up_model';
@@ -12,6 +11,7 @@ import { type PageHandle, stackPlace } from '../../../platform/container';
 import { isInteger } from '../../../platform/json';
 import { utils } from '../../../utils/utils';
 import { deletedStatus, evaluatedStatus, markPracticeRow } from '../evaluate_manage/practice_row';
+import { openTeacherPage } from '../evaluate_manage/teacher_page';
 import { getTypeInt } from './evaluate_result_page_rules';
 
 const followLines = {
@@ -76,7 +76,7 @@ export class EvaluateResultPageState implements StateObject {
 
   teacherDetailClick(): void {
     utils.writeLog('EvaluateResultPageState.teacherDetailClick', '');
-    callNative.openNativeWebViewPage(`teacherDetail/app/${this.teacherId}`);
+    openTeacherPage(this.teacherId, 'EvaluateResultPageState.teacherDetailClick');
   }
 
   followClick(): Promise<void> {
