@@ -6,6 +6,7 @@
 //                      ({value, low, high, count}; `of` names what was counted).
 // `target` (optional) is printed beside the figure, never asserted.
 
+import { profilePageMeasurements } from './profile_pages.mjs';
 import { quietHostMeasurements } from './quiet_host.mjs';
 import { requestCostMeasurements } from './request_cost.mjs';
 
@@ -13,7 +14,7 @@ import { requestCostMeasurements } from './request_cost.mjs';
 export const firstPageSelector = '[data-route="splash_page"] .pc-content > *';
 
 export const rounds = 15;
-export const cpuThrottlingRate = 4;
+export { cpuThrottlingRate } from './throttling.mjs';
 
 export const measurements = [
   {
@@ -64,4 +65,5 @@ export const measurements = [
     run: async (bench) => (await bench.referenceHeapBytes('react.html')) / 2 ** 20,
   },
   ...requestCostMeasurements,
+  ...profilePageMeasurements,
 ];
