@@ -4,6 +4,7 @@
 //   repeated: false -> `run(bench)` is called once, after the rounds (it may read bench.median()).
 // `target` (optional) is printed beside the figure, never asserted.
 
+import { homePageMeasurements } from './home_page.mjs';
 import { quietHostMeasurements } from './quiet_host.mjs';
 import { requestCostMeasurements } from './request_cost.mjs';
 
@@ -62,4 +63,5 @@ export const measurements = [
     run: async (bench) => (await bench.referenceHeapBytes('react.html')) / 2 ** 20,
   },
   ...requestCostMeasurements,
+  ...homePageMeasurements,
 ];
