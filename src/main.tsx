@@ -6,14 +6,13 @@ import { AppLifecycleObserver } from './app/app_lifecycle_observer';
 import { MyApp } from './app/my_app';
 import { callNative } from './bridge/call_native';
 import { globalData } from './common/global_data';
+import { copyHandshake } from './common/handshake';
 import { loginExpiry } from './common/login_expiry';
 import { configureLoadingOverlay } from './kit/loading_overlay';
-import { NETConstant } from './net/constant';
 import type { MethodCall } from './platform/channel';
 import { addGlobalPageObserver, CustomAppBinding } from './platform/container';
 import { runApp } from './platform/container/run_app';
 import { encodeJson, isJsonMap, type JsonMap } from './platform/json';
-import { readPackageInfo } from './platform/package_info';
 import { isAndroid } from './platform/platform';
 import { setSystemUi } from './platform/platform_channel';
 import { prefs, SpKey } from './platform/prefs';
@@ -39,7 +38,6 @@ export async function initApp(): Promise<void> {
   callNative.init();
   // The plain entries; the credentials load alongside and are awaited where they are read.
   await prefs.open();
-  utils.packageInfo = await readPackageInfo();
   callNative.injectCallHandler('init_call_method', (call) => setConstant(call));
   loginExpiry.install(() =>
     import('./utils/login_utils').then(({ loginUtils }) => loginUtils.loginOverdue()),
@@ -77,22 +75,17 @@ function maskedCallText(call: MethodCall): string {
 export async function setConstant(call: MethodCall): Promise<void> {
   utils.printDebugLog(`INIT_CALL_METHOD call: ${maskedCallText(call)}`);
   const args: JsonMap = isJsonMap(call.args) ? call.args : {};
-  let changed = false;
 
   const userAgent = args['User-Agent'];
   if (typeof userAgent !== 'string') return;
-  globalData.hostUserAgent = userAgent;
-
-  const clientInfo = args['Client-info'];
-  if (typeof clientInfo !== 'string') return;
-  if (clientInfo !== globalData.hostClientInfo) changed = true;
-  globalData.hostClientInfo = clientInfo;
-
-  const cookie = typeof args.Cookie === 'string' ? args.Cookie : undefined;
-  if (cookie !== globalData.hostCookie) changed = true;
-  globalData.hostCookie = cookie;
-
-  if (typeof args.BaseUrl === 'string') NETConstant.PI_BASE_URL = args.BaseUrl;
+  if (typeof args['Client-info'] !== 'string') {
+    globalData.hostUserAgent = userAgent;
+    return;
+  }
+  // The handshake is the host's whole state: a cookie it leaves out is no cookie.
+  let changed = typeof args.Cookie !== 'string' && globalData.hostCookie !== undefined;
+  if (changed) globalData.hostCookie = undefined;
+  if (copyHandshake(args)) changed = true;
 
   const tablet = await callNative.isTabletDevice();
   if (tablet !== (prefs.getBool(SpKey.isTablet) === true)) changed = true;

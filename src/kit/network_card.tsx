@@ -1,13 +1,15 @@
 // The card layout that the network error dialog and the network-permission dialog share: a
 // picture, one line of text, one standard button and, for debugging, a "清除代理" label.
+// Inlined: the card shows when the network is down, so its picture must not need the network.
+import networkErrorPicture from '../../assets/images/bg/network_error_bg.png?inline';
 import { globalData } from '../common/global_data';
 import { exitApp } from '../platform/platform_channel';
 import { prefs, SpKey } from '../platform/prefs';
 import { fitFont, fitW } from '../utils/ruv_screen_util';
 import { AssetImage } from './asset_image';
 import { argb } from './colors';
-import { CommonDialog } from './common_dialog';
 import { type BtnType, CommonNormalBtn } from './common_normal_btn';
+import { CommonDialog } from './dialogs/common_dialog';
 import { showToast } from './toast';
 
 export const proxyClearedToast = '已经清除网络代理,重启app即可正常使用~';
@@ -33,7 +35,7 @@ function NetworkCard({ message, buttonTitle, buttonType, onButton, onClearProxy 
   return (
     <div style={{ position: 'relative', height: fitW(341, 248), display: 'flex', justifyContent: 'center' }}>
       <AssetImage
-        path="assets/images/bg/network_error_bg.png"
+        path={networkErrorPicture}
         width={fitW(230, 150)}
         height={fitW(185, 121)}
         style={{ position: 'absolute', top: fitW(10, 10) }}
