@@ -2,8 +2,6 @@
 // stored. The host opens "splash_page" as at every start; the figure is the time from the frame's
 // navigation start until the home's tab bar and header are painted, the longest main-thread task
 // until then, and the JS and CSS the home loads beyond the start page's.
-import { cpuThrottlingRate, firstPageSelector } from './measurements.mjs';
-
 const homeSelector = '[data-route="home_page"] [data-home-tab-bar]';
 const headerSelector = '[data-route="home_page"] [data-main-header]';
 const loadTimeoutMs = 60_000;
@@ -70,11 +68,11 @@ async function logIn(page) {
 
 let homeHost;
 
-function homeHostPage(bench) {
+function homeHostPage(bench, { cpuThrottlingRate, splashSelector }) {
   homeHost ??= (async () => {
     const context = await bench.context.browser().newContext({ viewport: { width: 1280, height: 1300 } });
     await context.addInitScript(homeProbe, {
-      splash: firstPageSelector,
+      splash: splashSelector,
       home: homeSelector,
       header: headerSelector,
     });
@@ -90,8 +88,8 @@ function homeHostPage(bench) {
 }
 
 /** One start with the login stored; the marks of its home. */
-async function startToHome(bench) {
-  const page = await homeHostPage(bench);
+async function startToHome(bench, settings) {
+  const page = await homeHostPage(bench, settings);
   await page.bringToFront();
   return page.evaluate(async (timeoutMs) => {
     window.__homeBench = undefined;
@@ -113,14 +111,17 @@ async function startToHome(bench) {
 
 let lastStart;
 
-/** Append to `measurements` in bench/measurements.mjs. */
-export const homePageMeasurements = [
+/**
+ * Append to `measurements` in bench/measurements.mjs, with its CPU throttling and the start page's
+ * first-content selector.
+ */
+export const homePageMeasurements = (settings) => [
   {
     name: 'first_paint_module_home_page',
     unit: 'ms',
     repeated: true,
     run: async (bench) => {
-      lastStart = await startToHome(bench);
+      lastStart = await startToHome(bench, settings);
       return lastStart.paint;
     },
   },
@@ -136,7 +137,7 @@ export const homePageMeasurements = [
     name: 'js_css_gzip_home_beyond_start_up',
     unit: 'KB',
     run: async (bench) => {
-      const start = await startToHome(bench);
+      const start = await startToHome(bench, settings);
       const before = new Set(start.splashResources);
       return (await bench.gzipBytes(start.resources.filter((url) => !before.has(url)))) / 1024;
     },

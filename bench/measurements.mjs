@@ -65,5 +65,5 @@ export const measurements = [
     run: async (bench) => (await bench.referenceHeapBytes('react.html')) / 2 ** 20,
   },
   ...requestCostMeasurements,
-  ...homePageMeasurements,
+  ...homePageMeasurements({ cpuThrottlingRate, splashSelector: firstPageSelector }),
 ];
