@@ -6,9 +6,11 @@
 //                      ({value, low, high, count}; `of` names what was counted).
 // `target` (optional) is printed beside the figure, never asserted.
 
+import { homePageMeasurements } from './home_page.mjs';
 import { profilePageMeasurements } from './profile_pages.mjs';
 import { quietHostMeasurements } from './quiet_host.mjs';
 import { requestCostMeasurements } from './request_cost.mjs';
+import { cpuThrottlingRate } from './throttling.mjs';
 
 /** What counts as the first page being painted: its first content element. */
 export const firstPageSelector = '[data-route="splash_page"] .pc-content > *';
@@ -66,4 +68,5 @@ export const measurements = [
   },
   ...requestCostMeasurements,
   ...profilePageMeasurements,
+  ...homePageMeasurements({ cpuThrottlingRate, splashSelector: firstPageSelector }),
 ];
