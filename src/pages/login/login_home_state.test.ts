@@ -50,7 +50,7 @@ beforeEach(() => {
   pushAnswers = {};
   vi.spyOn(api, 'postSendAuthCode').mockResolvedValue(true);
   vi.spyOn(loginUtils, 'loginWithPhone').mockResolvedValue();
-  vi.spyOn(loginUtils, 'gotoOneKeyLogin').mockImplementation(() => {});
+  vi.spyOn(loginUtils, 'gotoOneKeyLogin').mockResolvedValue();
   vi.spyOn(trackUtils, 'track').mockImplementation(() => {});
   vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
 });

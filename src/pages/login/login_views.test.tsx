@@ -44,7 +44,7 @@ beforeEach(async () => {
   resetPrefsForTests();
   await prefs.open();
   vi.spyOn(trackUtils, 'track').mockImplementation(() => {});
-  vi.spyOn(loginUtils, 'gotoOneKeyLogin').mockImplementation(() => {});
+  vi.spyOn(loginUtils, 'gotoOneKeyLogin').mockResolvedValue();
   vi.spyOn(loginUtils, 'loginWithPhone').mockResolvedValue();
 });
 afterEach(cleanup);

@@ -15,6 +15,7 @@ import { type PlatformName, setPlatformForTests } from '../../platform/platform'
 import { prefs, resetPrefsForTests, SpKey } from '../../platform/prefs';
 import { cachedAppConfig } from '../../utils/cached_app_config';
 import { loginUtils } from '../../utils/login_utils';
+import { OneKeyLogin } from '../../utils/one_key_login';
 import { openAssetDocument } from '../../utils/open_asset_document';
 import { utils } from '../../utils/utils';
 import { _SplashPageState, SplashPage } from './splash_page';
@@ -71,6 +72,7 @@ async function storeLogin(cookie: string, userId: string) {
 // The page loads its checks' code on demand; a test should not time that first load.
 beforeAll(async () => {
   await import('./splash_services');
+  await import('../../utils/one_key_login');
 });
 
 beforeEach(async () => {
@@ -102,6 +104,11 @@ beforeEach(async () => {
   vi.spyOn(utils, 'showLoading').mockImplementation(() => events.push('loading:show'));
   vi.spyOn(utils, 'dismissLoading').mockImplementation(() => events.push('loading:dismiss'));
   vi.spyOn(utils, 'networkPermissionCheck').mockResolvedValue(true);
+  // started, never awaited: the checks go on before the SDK answers
+  vi.spyOn(OneKeyLogin.manager, 'init').mockImplementation(() => {
+    events.push('onekey:init');
+    return new Promise(() => {});
+  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -112,7 +119,7 @@ afterEach(() => {
 });
 
 describe('start page: the checks with consent stored', () => {
-  const checks = ['loading:show', 'connectivity', 'request:config'];
+  const checks = ['loading:show', 'connectivity', 'request:config', 'onekey:init'];
   const restore = [
     'cookie:app_user=T; path=/; domain=',
     'host:send_login_model_to_native',
@@ -199,6 +206,7 @@ describe('start page: the checks with consent stored', () => {
       'loading:show',
       'connectivity',
       'request:config',
+      'onekey:init',
       'host:init_native_sdk',
       'page:page_login_tag',
       'loading:dismiss',
@@ -222,6 +230,7 @@ describe('start page: first start', () => {
       'rebuild',
       'connectivity',
       'request:config',
+      'onekey:init',
       'host:init_native_sdk',
       'page:page_login_tag',
       'loading:dismiss',
