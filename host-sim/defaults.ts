@@ -134,12 +134,12 @@ export function handshakeArgs(handshake: Handshake): Record<string, string> {
   return args;
 }
 
-/** A copy for display: cookie values are masked. */
+/** A copy for display: cookie and token values are masked. */
 export function masked(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(masked);
   if (typeof value !== 'object' || value === null) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value))
-    copy[key] = /cookie/i.test(key) && inner ? '***' : masked(inner);
+    copy[key] = /cookie|token/i.test(key) && inner ? '***' : masked(inner);
   return copy;
 }

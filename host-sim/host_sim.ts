@@ -9,6 +9,7 @@ import {
   type LaunchConfig,
   sendingMethods,
 } from './defaults';
+import { SimOneKeySdk } from './one_key_sdk';
 import { HostError, HostPort, type Reply, type Traffic } from './wire';
 
 /** Module→host messages are offered the port by these texts (see docs/host-integration.md). */
@@ -55,12 +56,8 @@ export class HostSimulator {
   handshake: Handshake;
   /** Answer every "request_common_header_info" with "init_call_method". */
   autoHandshake = true;
-  readonly oneKey = {
-    config: {} as Record<string, unknown>,
-    configure: (config: Record<string, unknown>) => {
-      this.oneKey.config = { ...config };
-    },
-  };
+  /** The carrier's one-key SDK: `oneKey.configure({...})` scripts it. */
+  readonly oneKey: SimOneKeySdk;
 
   private readonly answers = new Map<string, Answer>();
   private port: HostPort | null = null;
@@ -76,6 +73,11 @@ export class HostSimulator {
     initial: LaunchConfig,
   ) {
     this.launchConfig = initial;
+    this.oneKey = new SimOneKeySdk(frameHost, {
+      platform: () => this.launchConfig.platform,
+      send: (method, args) => void this.invokeOn('one_key_login', method, args),
+      note: (text) => ui.note(text),
+    });
     this.handshake = defaultHandshake(initial, navigator.userAgent, location.origin);
     this.resetLaunchState();
     window.addEventListener('message', (event) => this.onWindowMessage(event));
@@ -96,6 +98,7 @@ export class HostSimulator {
     }
     this.disconnect();
     this.resetLaunchState();
+    this.oneKey.reset();
     this.frame?.remove();
     const frame = document.createElement('iframe');
     frame.id = 'module';
@@ -219,7 +222,7 @@ export class HostSimulator {
       case 'platform':
         return this.platformAnswer(method, map);
       case 'one_key_login':
-        return this.oneKey.config[method] ?? null;
+        return this.oneKey.answer(method, args);
     }
     throw new HostError('unimplemented', `the host has no ${channel} method ${method}`);
   }
@@ -233,6 +236,10 @@ export class HostSimulator {
       setTimeout(() => void this.invoke('init_call_method', handshakeArgs(this.handshake)), 0);
     }
     if (method === 'open_web_view') this.ui.showWebView(args);
+    // no host page stands for these: the panel says what the host would do
+    if (method === 'open_native_web_view') this.ui.note(`open_native_web_view ${String(record(args).url)}`);
+    if (method === 'init_zc_sobot') this.ui.note('init_zc_sobot: the customer-service chat opens');
+    if (method === 'banner_model') this.ui.note(`banner_model ${String(record(args).banner)}`);
     return null;
   }
 
@@ -294,6 +301,7 @@ export class HostSimulator {
 
   /** The system back action: a host page on top takes it, else the module says if it handled it. */
   async back(): Promise<unknown> {
+    if (this.oneKey.back()) return true;
     if (this.ui.closeTopHostPage()) return true;
     return resultOf(await this.invokeOn('page_container', 'back', {}));
   }
@@ -306,6 +314,9 @@ export class HostSimulator {
     resultOf(await this.invokeOn('page_container', 'background', {}));
   }
 }
+
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
 function resultOf(reply: Reply): unknown {
   if (reply.ok) return reply.result;
