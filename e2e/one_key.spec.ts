@@ -172,7 +172,7 @@ test.describe('one-key login', () => {
     await expect(popup(page)).toBeVisible();
     const init = (await hostCalls(page, 'one_key_login')).find((call) => call.method === 'init');
     // the built-in iOS id (the build's bundle identifier is not the one with an id of its own)
-    expect((init?.args as { appId: string }).appId).toBe('RuvIos01');
+    expect(init?.args).toEqual({ appId: 'RuvIos01' });
     await consent(page);
     // the SDK's own close comes before the result
     await expect(popup(page)).toHaveCount(0);
