@@ -77,7 +77,9 @@ export const routeTable = {
   page_country_code_tag: slide(none, () =>
     import('../pages/login/country_code_page').then((m) => m.CountryCodePage),
   ),
-  page_register_user_info_tag: slide(map),
+  page_register_user_info_tag: slide(map, () =>
+    import('../pages/login/register_user_info/register_user_info_page').then((m) => m.RegisterUserInfoPage),
+  ),
   login_voice_code_dialog: overlay(none, () =>
     import('../pages/login/login_voice_code_dialog').then((m) => m.LoginVoiceCodeDialog),
   ),
