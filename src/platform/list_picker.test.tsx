@@ -33,22 +33,20 @@ function open(initialIndex = 0) {
 
 const selected = () => screen.getByRole('option', { selected: true }).textContent;
 const wheel = () => screen.getByRole('listbox');
+function turnWheel(...deltas: number[]) {
+  for (const deltaY of deltas) fireEvent.wheel(wheel(), { deltaY });
+}
+function pressKeys(...keys: string[]) {
+  for (const key of keys) fireEvent.keyDown(wheel(), { key });
+}
 const confirm = () => fireEvent.click(screen.getByText('确定', { exact: false }));
 
 describe('list picker', () => {
   it.each<[string, () => void, number]>([
     ['the initial index', () => {}, 2],
-    [
-      'the mouse wheel, stopping at the end',
-      () => [1, 1, 1].forEach((d) => fireEvent.wheel(wheel(), { deltaY: d })),
-      3,
-    ],
-    ['the mouse wheel back', () => [-1, -1].forEach((d) => fireEvent.wheel(wheel(), { deltaY: d })), 0],
-    [
-      'the arrow keys',
-      () => ['ArrowUp', 'ArrowUp', 'ArrowDown'].forEach((key) => fireEvent.keyDown(wheel(), { key })),
-      1,
-    ],
+    ['the mouse wheel, stopping at the end', () => turnWheel(1, 1, 1), 3],
+    ['the mouse wheel back', () => turnWheel(-1, -1), 0],
+    ['the arrow keys', () => pressKeys('ArrowUp', 'ArrowUp', 'ArrowDown'), 1],
     [
       'a touch drag of two rows up',
       () => {
@@ -70,9 +68,9 @@ describe('list picker', () => {
   });
 
   it('a tap outside closes it without a choice', () => {
-    const { container } = render(<OverlayHost />);
+    render(<OverlayHost />);
     const onSubmit = open();
-    const barrier = container.querySelector('[data-overlay-entry]')!;
+    const barrier = document.querySelector('[data-overlay-entry]')!;
     fireEvent.click(barrier);
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(onSubmit).not.toHaveBeenCalled();

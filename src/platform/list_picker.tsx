@@ -162,6 +162,7 @@ function ListPicker({ options, sheet }: { options: ListPickerOptions; sheet: Ove
               key={i}
               id={`list-picker-${i}`}
               role="option"
+              tabIndex={-1}
               aria-selected={i === index}
               onClick={() => move(i)}
               style={{

@@ -176,9 +176,13 @@ export function RegisterUserInfoPage() {
       </div>
       {choiceRows.map(({ row: rowType, label: text, choices }) => {
         const buttons = (
-          <div role="group" aria-label={text} style={{ display: 'flex', gap: w(10) }}>
+          <fieldset
+            key={text}
+            aria-label={text}
+            style={{ display: 'flex', gap: w(10), border: 'none', margin: 0, padding: 0 }}
+          >
             {choices.map(([title, value]) => choice(rowType, title, value, selectedOf(rowType) === value))}
-          </div>
+          </fieldset>
         );
         return rowType === RegisterRowType.RowTypeHasUsed ? (
           <div key={text} style={{ padding: `${w(10)}px ${w(30)}px`, display: 'grid', gap: w(10) }}>
