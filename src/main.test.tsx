@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { callNative } from './bridge/call_native';
 import { globalData } from './common/global_data';
 import { loginExpiry } from './common/login_expiry';
 import { initApp, setConstant } from './main';
 import { NETConstant } from './net/constant';
 import { MemoryHost } from './platform/channel_memory';
 import type { JsonMap } from './platform/json';
-import { prefs, resetPrefsForTests, SpKey } from './platform/prefs';
+import { prefs, SpKey } from './platform/prefs';
 import { bus } from './utils/event_bus';
 
 let host: MemoryHost;
@@ -14,7 +15,8 @@ const owner = {};
 
 beforeEach(() => {
   host = MemoryHost.install();
-  resetPrefsForTests();
+  // as at start-up: the bridge has joined the log
+  callNative.init();
   bus.off(owner);
   emitted = 0;
   bus.on(owner, 'refresh_user_info', () => emitted++);
@@ -113,7 +115,6 @@ describe('initApp', () => {
     await host.flush();
     expect(expired).toHaveBeenCalledOnce();
     expect(globalData.hostCookie).toBe('c2');
-    loginExpiry.resetForTests();
   });
 
   it('starts without a tablet answer, keeping the stored flag', async () => {

@@ -1,3 +1,4 @@
+import { errorText } from './common/error_text';
 import './global.css';
 import { AppLifecycleObserver } from './app/app_lifecycle_observer';
 import { MyApp } from './app/my_app';
@@ -10,7 +11,6 @@ import type { MethodCall } from './platform/channel';
 import { addGlobalPageObserver, CustomAppBinding } from './platform/container';
 import { runApp } from './platform/container/run_app';
 import { encodeJson, isJsonMap, type JsonMap } from './platform/json';
-import { readPackageInfo } from './platform/package_info';
 import { isAndroid } from './platform/platform';
 import { setSystemUi } from './platform/platform_channel';
 import { prefs, SpKey } from './platform/prefs';
@@ -36,7 +36,6 @@ export async function initApp(): Promise<void> {
   callNative.init();
   // The plain entries; the credentials load alongside and are awaited where they are read.
   await prefs.open();
-  utils.packageInfo = await readPackageInfo();
   callNative.injectCallHandler('init_call_method', (call) => setConstant(call));
   loginExpiry.install(() =>
     import('./utils/login_utils').then(({ loginUtils }) => loginUtils.loginOverdue()),
@@ -54,9 +53,7 @@ async function storeTabletAnswer(): Promise<void> {
   try {
     tablet = await callNative.isTabletDevice();
   } catch (error) {
-    utils.printDebugLog(
-      `KVKVKV is_tablet_device failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    utils.printDebugLog(`KVKVKV is_tablet_device failed: ${errorText(error)}`);
     return;
   }
   if (tablet) await prefs.setBool(SpKey.isTablet, true);

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { callNative } from '../bridge/call_native';
 import { MemoryHost } from '../platform/channel_memory';
+import { packageInfo } from '../platform/package_info';
 import { type PlatformName, setPlatformForTests } from '../platform/platform';
-import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { prefs, SpKey } from '../platform/prefs';
 import { devicesUtil } from '../utils/devices_utils';
-import { utils } from '../utils/utils';
 import { RUVHeader } from './ruv_header';
 
 let host: MemoryHost;
@@ -18,17 +18,16 @@ function device(platform: PlatformName, model: string, userName: string | undefi
 }
 
 beforeEach(async () => {
-  resetPrefsForTests();
   await prefs.open();
   host = MemoryHost.install();
   callNative.init();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  utils.packageInfo = {
+  Object.assign(packageInfo, {
     appName: '钢琴陪练',
     packageName: 'com.ruv.student',
     version: '1.2.0',
     buildNumber: '7',
-  };
+  });
   host
     .answer('get_sensor_anonymous_id', 'anon-1')
     .answer('device_id', 'imei-1')
@@ -39,8 +38,6 @@ beforeEach(async () => {
     .answer('device_idfa', 'idfa-1')
     .answer('write_log', null);
 });
-
-afterEach(() => setPlatformForTests(null));
 
 describe('RUVHeader', () => {
   it('describes a phone before init with its initial values, in key order', () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageContext, type PageHandle } from '../platform/container';
-import { utils } from '../utils/utils';
+import { log } from '../common/log';
+import type { PageHandle } from '../platform/container';
+import { fakePage, renderPage } from '../platform/container/page_test_support';
 import { AssetImage } from './asset_image';
 import { badgeLayout } from './badge';
 import { CommonBackButton, NavigationItemButton } from './common_back_button';
@@ -9,14 +10,9 @@ import { CommonItem } from './common_item';
 import { setUpScreen } from './kit_test_support';
 import { NoDataDefaultView } from './no_data_default_view';
 
-function fakePage(canPop: boolean) {
-  const pop = vi.fn();
-  const closeContainer = vi.fn();
-  const page = {
-    navigator: { canPop: () => canPop, pop, push: vi.fn(), pushReplacement: vi.fn() },
-    closeContainer,
-  } as unknown as PageHandle;
-  return { page, pop, closeContainer };
+function backPage(canPop: boolean) {
+  const page = fakePage('test_page', { canPop });
+  return { page, pop: vi.mocked(page.navigator.pop), closeContainer: vi.mocked(page.closeContainer) };
 }
 
 describe('CommonBackButton', () => {
@@ -25,16 +21,12 @@ describe('CommonBackButton', () => {
   });
 
   const tapBack = (page: PageHandle, onBack?: () => void) => {
-    render(
-      <PageContext.Provider value={page}>
-        <CommonBackButton onBack={onBack} />
-      </PageContext.Provider>,
-    );
+    renderPage(<CommonBackButton onBack={onBack} />, page);
     fireEvent.click(document.querySelector('img')!);
   };
 
   it('runs onBack and nothing else', () => {
-    const { page, pop, closeContainer } = fakePage(true);
+    const { page, pop, closeContainer } = backPage(true);
     const onBack = vi.fn();
     tapBack(page, onBack);
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -46,14 +38,14 @@ describe('CommonBackButton', () => {
     { canPop: true, pops: 1, closes: [] },
     { canPop: false, pops: 0, closes: [[{}]] },
   ])('without onBack, can pop: $canPop', ({ canPop, pops, closes }) => {
-    const { page, pop, closeContainer } = fakePage(canPop);
+    const { page, pop, closeContainer } = backPage(canPop);
     tapBack(page);
     expect(pop).toHaveBeenCalledTimes(pops);
     expect(closeContainer.mock.calls).toEqual(closes);
   });
 
   it('draws the back arrow with the phone padding', () => {
-    const { page } = fakePage(true);
+    const { page } = backPage(true);
     tapBack(page, () => {});
     const img = document.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('assets/images/page_back_icon.png');
@@ -111,12 +103,12 @@ describe('NoDataDefaultView', () => {
   });
 
   it('logs its start, the tap after running it, and its removal', () => {
-    const log = vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
-    const onTap = vi.fn(() => log('tapped', ''));
+    const logged = vi.spyOn(log, 'writeLog').mockImplementation(() => {});
+    const onTap = vi.fn(() => log.writeLog('tapped', ''));
     const { unmount } = render(<NoDataDefaultView buttonText="立即约课" onTap={onTap} />);
     fireEvent.click(screen.getByText('立即约课'));
     unmount();
-    expect(log.mock.calls.map(([tag]) => tag)).toEqual([
+    expect(logged.mock.calls.map(([tag]) => tag)).toEqual([
       '_NoDataDefaultViewState.initState',
       'tapped',
       '_NoDataDefaultViewState._onTap',
@@ -143,13 +135,13 @@ describe('AssetImage', () => {
 
   it('leaves an empty box of the same size and a log line when the picture is missing', async () => {
     await setUpScreen();
-    const log = vi.spyOn(utils, 'printDebugLog');
+    const logged = vi.spyOn(log, 'printDebugLog');
     render(<AssetImage path="assets/images/nothing.png" width={30} height={20} />);
     act(() => {
       fireEvent.error(document.querySelector('img')!);
     });
     const box = document.querySelector<HTMLElement>('[data-missing-asset]')!;
     expect([box.style.width, box.style.height]).toEqual(['30px', '20px']);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('assets/images/nothing.png'));
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('assets/images/nothing.png'));
   });
 });

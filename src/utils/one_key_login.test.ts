@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callNative } from '../bridge/call_native';
 import { setUpScreen } from '../kit/kit_test_support';
 import { showToast } from '../kit/toast';
 import { MemoryHost } from '../platform/channel_memory';
@@ -57,6 +58,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   await setUpScreen('phone');
   host = MemoryHost.install();
+  callNative.init();
   events = [];
   consoleLines = [];
   host.onCall = (call) => {
@@ -73,7 +75,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   OneKeyLogin.setManagerForTests(undefined);
-  setPlatformForTests(null);
   vi.useRealTimers();
 });
 

@@ -1,6 +1,8 @@
 // The carrier's one-key login: starts the SDK, pre-fetches the number, opens the authorisation
 // page with its look and turns the SDK's result into one outcome per attempt.
+
 import { trackUtils } from '../bridge/track_utils_manager';
+import { errorText } from '../common/error_text';
 import { encodeJson } from '../platform/json';
 import {
   ChannelOneKeyLoginSdk,
@@ -55,7 +57,6 @@ export function resultText(result: OneKeyLoginResult): string {
   return encodeJson(shown);
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class OneKeyLogin {

@@ -4,9 +4,10 @@ import { callNative } from '../../../bridge/call_native';
 import { showToast } from '../../../kit/toast';
 import { LoginModel, storedLoginText } from '../../../models/login_model';
 import { MemoryHost } from '../../../platform/channel_memory';
+import { fakePage } from '../../../platform/container/page_test_support';
 import type { PageHandle } from '../../../platform/container/types';
 import { type ListPickerOptions, showListPicker } from '../../../platform/list_picker';
-import { prefs, resetPrefsForTests, SpKey } from '../../../platform/prefs';
+import { prefs, SpKey } from '../../../platform/prefs';
 import { utils } from '../../../utils/utils';
 import { RegisterRowType } from './register_user_info_rules';
 import { _RegisterUserInfoPageState } from './register_user_info_state';
@@ -19,29 +20,18 @@ let host: MemoryHost;
 let events: string[];
 let backHandler: (() => boolean | Promise<boolean>) | null;
 
-function fakePage(args: Record<string, unknown> | undefined): PageHandle {
-  const navigator = {
-    canPop: () => false,
-    pop: vi.fn(),
-    push: vi.fn(),
-    pushReplacement: vi.fn(async (name: string) => {
-      events.push(`page:${name}`);
-      return undefined;
-    }),
-  };
-  return {
-    settings: { name: 'page_register_user_info_tag', arguments: args },
-    uniqueId: 'register-1',
-    navigator: navigator as PageHandle['navigator'],
-    closeContainer: vi.fn(),
-    setBackHandler: (handler) => (backHandler = handler),
-    isVisible: () => true,
-    addVisibilityObserver: () => () => {},
-  };
+function formPage(args: Record<string, unknown> | undefined): PageHandle {
+  const page = fakePage('page_register_user_info_tag', { canPop: false, args });
+  vi.mocked(page.navigator.pushReplacement).mockImplementation(async (name: string) => {
+    events.push(`page:${name}`);
+    return undefined;
+  });
+  vi.mocked(page.setBackHandler).mockImplementation((handler) => (backHandler = handler));
+  return page;
 }
 
 function openForm(args: Record<string, unknown> | undefined = {}) {
-  const page = fakePage(args);
+  const page = formPage(args);
   const closeKeyboard = vi.fn(() => events.push('keyboard:close'));
   const state = new _RegisterUserInfoPageState(page, () => {}, closeKeyboard);
   state.start();
@@ -71,7 +61,6 @@ function chooseAge(state: _RegisterUserInfoPageState, index: number) {
 beforeEach(async () => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  resetPrefsForTests();
   await prefs.open();
   await prefs.openCredentials();
   const login = LoginModel.fromJson({ code: 0, cookie: 'C1', user: { user_id: '7', name: '旧名' } });

@@ -1,8 +1,10 @@
 // What the registration form knows and does: the child's profile, the age picker and the save.
+
 import { api } from '../../../api/api';
 import type { StateObject } from '../../../base/state_object';
 import { callNative } from '../../../bridge/call_native';
 import { trackUtils } from '../../../bridge/track_utils_manager';
+import { errorText } from '../../../common/error_text';
 import { globalData } from '../../../common/global_data';
 import { showToast } from '../../../kit/toast';
 import type { PageHandle } from '../../../platform/container/types';
@@ -23,7 +25,6 @@ import {
 } from './register_user_info_rules';
 
 const tag = '_RegisterUserInfoPageState.gotoRegister';
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class _RegisterUserInfoPageState implements StateObject, RegisterForm {
   name = '';
