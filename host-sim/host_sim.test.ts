@@ -81,6 +81,25 @@ describe('launch and connection', () => {
     expect(ui.launched).toHaveBeenCalledWith({ platform: 'ios', tablet: true, args: { extra: 'x' } });
   });
 
+  it('starts the app as a host does: the handshake, then "splash_page" with its values', async () => {
+    const started = sim.startApp();
+    const frame = screen.querySelector('iframe')!;
+    const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+    helloFrom(frame.contentWindow);
+    await sim.ready();
+    const module = new FakeModule((post.mock.calls[0] as unknown as [string, string, MessagePort[]])[2][0]);
+    module.handle = () => null;
+    await module.call('channel:call_native', 'request_common_header_info');
+    await started;
+    const calls = () => module.received.filter((m) => m.method !== undefined);
+    await vi.waitFor(() => expect(calls().map((m) => m.method)).toContain('openPage'));
+    expect(calls().map((m) => m.method)).toEqual(['init_call_method', 'openPage']);
+    expect(calls()[1]).toMatchObject({
+      channel: 'page_container',
+      args: { route: 'splash_page', args: { 'User-Agent': sim.handshake['User-Agent'] } },
+    });
+  });
+
   it.each([
     ['another window', () => window, location.origin],
     ['another origin', () => screen.querySelector('iframe')!.contentWindow, 'http://evil.test'],
@@ -200,6 +219,14 @@ describe('answers to the module', () => {
     await vi.waitFor(() => expect(screen.querySelector('iframe')).not.toBe(first));
   });
 
+  it('keeps the screen on as the module last asked', async () => {
+    const module = await connect();
+    await expect(module.call('platform', 'keepScreenOn', { on: true })).resolves.toMatchObject({ ok: true });
+    expect(sim.screenKeptOn).toBe(true);
+    await module.call('platform', 'keepScreenOn', { on: false });
+    expect(sim.screenKeptOn).toBe(false);
+  });
+
   it('waits for a call made later', async () => {
     const module = await connect();
     const waiting = sim.waitForCall('logout');
@@ -222,6 +249,16 @@ describe('calls to the module', () => {
       method: 'openPage',
       args: { route: 'dialogPage', args: { k: 1 } },
     });
+  });
+
+  it.each([
+    [120, { visible: true, inset: 120 }],
+    [0, { visible: false, inset: 0 }],
+  ])('reports a keyboard inset of %i to the module on "platform"', async (inset, args) => {
+    const module = await connect();
+    module.handle = () => null;
+    await sim.keyboard(inset);
+    expect(module.received.at(-1)).toMatchObject({ channel: 'platform', method: 'keyboard', args });
   });
 
   it('logs replies with unknown ids and unreadable texts as bad traffic', async () => {

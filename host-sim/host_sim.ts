@@ -56,6 +56,8 @@ export class HostSimulator {
   handshake: Handshake;
   /** Answer every "request_common_header_info" with "init_call_method". */
   autoHandshake = true;
+  /** The module's last "keepScreenOn" ask. */
+  screenKeptOn = false;
   /** The carrier's one-key SDK: `oneKey.configure({...})` scripts it. */
   readonly oneKey: SimOneKeySdk;
 
@@ -113,6 +115,20 @@ export class HostSimulator {
     return this.connected;
   }
 
+  /**
+   * Starts the module as a real host does: once it has asked for the header and been given the
+   * handshake, the host opens "splash_page" with the handshake values. Resolves when it is opened.
+   */
+  async startApp(config: Partial<LaunchConfig> = {}): Promise<void> {
+    await this.launch(config);
+    await this.waitForCall('request_common_header_info');
+    // The handshake goes out in a task of its own; the page follows it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    this.openPage('splash_page', handshakeArgs(this.handshake)).catch((error: unknown) =>
+      this.ui.note(`splash_page failed: ${String(error)}`),
+    );
+  }
+
   /** Resolves when the current launch of the module has connected. */
   ready(): Promise<void> {
     return this.connected;
@@ -121,6 +137,7 @@ export class HostSimulator {
   private resetLaunchState(): void {
     this.calls = [];
     this.traffic = [];
+    this.screenKeptOn = false;
     this.launchedAt = performance.now();
     this.connected = new Promise((resolve) => {
       this.markConnected = resolve;
@@ -266,6 +283,10 @@ export class HostSimulator {
       case 'closeScreen':
         this.ui.note('the module closed the screen');
         return null;
+      case 'keepScreenOn':
+        this.screenKeptOn = args.on === true;
+        this.ui.note(`screen kept on: ${this.screenKeptOn}`);
+        return null;
       case 'openSettings':
       case 'setSystemUi':
         return null;
@@ -304,6 +325,11 @@ export class HostSimulator {
     if (this.oneKey.back()) return true;
     if (this.ui.closeTopHostPage()) return true;
     return resultOf(await this.invokeOn('page_container', 'back', {}));
+  }
+
+  /** Reports the soft keyboard to the module as a WebView that resizes would; inset 0 = hidden. */
+  async keyboard(inset: number): Promise<void> {
+    resultOf(await this.invokeOn('platform', 'keyboard', { visible: inset > 0, inset }));
   }
 
   async foreground(): Promise<void> {

@@ -1,6 +1,10 @@
 // Everything CI checks, in order; ends with one "N passed, N failed" line summing the suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureSystemPackages } from './system_packages.mjs';
+
+// Without them every browser test would fail on its own; better one line now.
+if (!ensureSystemPackages()) process.exit(1);
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });

@@ -1,5 +1,7 @@
 import { errorText } from './common/error_text';
 import './global.css';
+// Answers the host's keyboard reports from the first one on.
+import './platform/keyboard';
 import { AppLifecycleObserver } from './app/app_lifecycle_observer';
 import { MyApp } from './app/my_app';
 import { callNative } from './bridge/call_native';

@@ -28,7 +28,7 @@ export class PageEntry {
   exiting = false;
   /** The first page of the app does not animate in. */
   animateIn = true;
-  readonly handle: PageHandle;
+  readonly handle: PageHandle<string>;
 
   constructor(
     readonly settings: RouteSettings,
@@ -65,7 +65,7 @@ export class Container {
   /** What is drawn: the live stack plus pages still animating out, in stacking order. */
   readonly drawn: PageEntry[] = [];
   closed = false;
-  readonly navigator: Navigator;
+  readonly navigator: Navigator<string>;
 
   constructor(
     readonly id: string,
@@ -78,6 +78,7 @@ export class Container {
       push: (name, args, options) => owner.push(this, name, args, options) as never,
       pushReplacement: (name, args) => owner.pushReplacement(this, name, args) as never,
       pop: (result) => owner.pop(this, result),
+      pushHostPage: (name, args) => owner.pushHostPage(name, args) as never,
     };
   }
 
@@ -106,7 +107,8 @@ export class PageContainer {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private nextId = 1;
-  private shownPage: PageEntry | undefined;
+  /** The pages observers were last told are visible, bottom first. */
+  private shownPages: readonly PageEntry[] = [];
   private hostPagesOpen = 0;
 
   // --- the view's subscription ---
@@ -172,9 +174,9 @@ export class PageContainer {
     return undefined;
   }
 
-  /** Whether observers were last told that this page is the one on top. */
+  /** Whether observers were last told that this page is visible. */
   isShown(entry: PageEntry): boolean {
-    return this.shownPage === entry;
+    return this.shownPages.includes(entry);
   }
 
   /** An edge swipe may take back the top page of a stack that can pop, unless the page handles back itself. */
@@ -336,7 +338,7 @@ export class PageContainer {
   }
 
   /** Hands a name the module has no page for to the host; the host's answer is the result. */
-  private async pushHostPage(name: string, args: RouteArgs | undefined): Promise<unknown> {
+  async pushHostPage(name: string, args: RouteArgs | undefined): Promise<unknown> {
     this.hostPagesOpen++;
     this.syncVisibility();
     try {
@@ -396,14 +398,25 @@ export class PageContainer {
     else drop();
   }
 
-  /** Tells observers when the page on top of everything changed (a host page hides it). */
+  /**
+   * The pages one sees: the top page of the top container and, below an overlay or faded overlay,
+   * the page it leaves in view. A host page, a slide page or another container covers them.
+   */
+  private visiblePages(): PageEntry[] {
+    if (this.hostPagesOpen > 0) return [];
+    const pages = this.topContainer()?.pages ?? [];
+    let bottom = pages.length - 1;
+    while (bottom > 0 && pages[bottom].spec.kind !== 'slide') bottom--;
+    return pages.slice(Math.max(bottom, 0));
+  }
+
+  /** Tells the pages that left view that they hide (top first), then the new ones that they show. */
   private syncVisibility(): void {
-    const top = this.hostPagesOpen > 0 ? undefined : this.visiblePage();
-    if (top === this.shownPage) return;
-    const previous = this.shownPage;
-    this.shownPage = top;
-    if (previous) this.notify(previous, 'onPageHide');
-    if (top) this.notify(top, 'onPageShow');
+    const now = this.visiblePages();
+    const previous = this.shownPages;
+    this.shownPages = now;
+    for (const entry of [...previous].reverse()) if (!now.includes(entry)) this.notify(entry, 'onPageHide');
+    for (const entry of now) if (!previous.includes(entry)) this.notify(entry, 'onPageShow');
   }
 
   private notify(entry: PageEntry, event: 'onPageShow' | 'onPageHide' | 'onPagePush' | 'onPagePop'): void {
