@@ -41,10 +41,10 @@ const fadedOverlay = (read: ArgumentRead, load?: PageLoader): RouteEntry => ({
 
 export const routeTable = {
   splash_page: { kind: 'slide', read: text(''), page: SplashPage },
-  home_page: slide(text('')),
-  main_page: slide(text('')),
+  home_page: slide(text(''), () => import('../pages/home/home/home_page').then((m) => m.HomePage)),
+  main_page: slide(text(''), () => import('../pages/home/main/main_page').then((m) => m.MainPage)),
   book_course_page: slide(text('')),
-  know_us_page: slide(none),
+  know_us_page: slide(none, () => import('../pages/home/know_us/know_us_page').then((m) => m.RuvActionsPage)),
   practice_growing_up_page: slide(none),
   mine_page: slide(none),
   followed_teacher_page: slide(none),
@@ -78,9 +78,19 @@ export const routeTable = {
   login_voice_code_dialog: overlay(none, () =>
     import('../pages/login/login_voice_code/login_voice_code_page').then((m) => m.LoginVoiceCodeDialog),
   ),
-  main_tab_ask_leave_dialog: overlay(map),
-  main_tab_leave_comments_dialog: overlay(map),
-  banner_popup_dialog: overlay(map),
+  main_tab_ask_leave_dialog: overlay(map, () =>
+    import('../pages/home/main_tab_ask_leave_dialog/main_tab_ask_leave_dialog_page').then(
+      (m) => m.MainTabAskForLeaveDialog,
+    ),
+  ),
+  main_tab_leave_comments_dialog: overlay(map, () =>
+    import('../pages/home/main_tab_leave_comments_dialog/main_tab_leave_comments_dialog_page').then(
+      (m) => m.MainTabLeaveCommentsDialog,
+    ),
+  ),
+  banner_popup_dialog: overlay(map, () =>
+    import('../pages/home/banner_popup_dialog/banner_popup_dialog_page').then((m) => m.BannerPopupDialog),
+  ),
   embedded_web_view: slide(map, () => import('../kit/web_view_page').then((m) => m.WebViewPage)),
   page_test_list: slide(none),
   '/': { kind: 'slide', read: none, page: BlankPage },
