@@ -46,7 +46,7 @@ export const routeTable = {
   book_course_page: slide(text('')),
   know_us_page: slide(none, () => import('../pages/home/know_us/know_us_page').then((m) => m.RuvActionsPage)),
   practice_growing_up_page: slide(none),
-  mine_page: slide(none),
+  mine_page: slide(none, () => import('../pages/mine/mine/mine_page').then((m) => m.MinePage)),
   followed_teacher_page: slide(none),
   my_class_time_page: slide(none),
   parent_verification_dialog: fadedOverlay(map),
