@@ -174,8 +174,13 @@ test.describe('one-key login', () => {
     // the built-in iOS id (the build's bundle identifier is not the one with an id of its own)
     expect(init?.args).toEqual({ appId: 'RuvIos01' });
     await consent(page);
-    // the SDK's own close comes before the result
-    await expect(popup(page)).toHaveCount(0);
+    // the SDK's page closes itself with the result, before the module's close 350 ms later
+    const closedByItself = await page.evaluate(
+      () =>
+        document.querySelector('[data-one-key-popup]') === null &&
+        !window.hostSim.calls.some((call) => call.method === 'closeAuthPage'),
+    );
+    expect(closedByItself).toBe(true);
     await expect(routePage(page, 'home_page')).toBeVisible();
     const sent = await requestsTo(page, '/app/login/one_key');
     expect(Object.keys(JSON.parse(sent[0]!.body))).toEqual(['token', 'countryCode', 'from', 'payload']);
