@@ -2,10 +2,10 @@
 // decode the home list and read it into its model. The answer comes from memory,
 // so no network time is counted.
 import { api } from '../src/api/api';
+import { log } from '../src/common/log';
 import { setHttpTransport } from '../src/platform/http';
 import { encodeJson } from '../src/platform/json';
 import { prefs } from '../src/platform/prefs';
-import { utils } from '../src/utils/utils';
 
 function lesson(i: number) {
   const start = 1767225600 + i * 3600;
@@ -38,7 +38,7 @@ function lesson(i: number) {
 }
 
 // Console lines would measure DevTools, not the module.
-utils.quiet = true;
+log.quiet = true;
 
 // The throttled CPU runs in time slices, so one operation of a millisecond or two takes either its
 // share of a slice or a whole pause more; a sample is the mean over a batch of operations.
