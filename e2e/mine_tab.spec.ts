@@ -90,7 +90,7 @@ test.describe('profile tab', () => {
       expect(await eventsSince(page, since)).toEqual(event ? [event] : []);
     }
     // the simulator's panel says what the host would do
-    await expect(page.locator('[role="log"]')).toContainText('init_zc_sobot');
+    await expect(page.locator('[role="log"]')).toContainText('customer service chat opens');
   });
 
   test('a banner tap hands the banner to the host and tells the analytics its place', async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   type LaunchConfig,
   sendingMethods,
 } from './defaults';
+import { hostActionNote } from './host_actions';
 import { SimOneKeySdk } from './one_key_sdk';
 import { HostError, HostPort, type Reply, type Traffic } from './wire';
 
@@ -219,6 +220,10 @@ export class HostSimulator {
       waiter.resolve(call);
       return false;
     });
+    if (channel === 'channel:call_native') {
+      const action = hostActionNote(method, args);
+      if (action) this.ui.note(action);
+    }
     if (this.answers.has(method)) {
       const given = this.answers.get(method);
       return typeof given === 'function' ? given(args, call) : given;
@@ -253,10 +258,6 @@ export class HostSimulator {
       setTimeout(() => void this.invoke('init_call_method', handshakeArgs(this.handshake)), 0);
     }
     if (method === 'open_web_view') this.ui.showWebView(args);
-    // no host page stands for these: the panel says what the host would do
-    if (method === 'open_native_web_view') this.ui.note(`open_native_web_view ${String(record(args).url)}`);
-    if (method === 'init_zc_sobot') this.ui.note('init_zc_sobot: the customer-service chat opens');
-    if (method === 'banner_model') this.ui.note(`banner_model ${String(record(args).banner)}`);
     return null;
   }
 
@@ -340,9 +341,6 @@ export class HostSimulator {
     resultOf(await this.invokeOn('page_container', 'background', {}));
   }
 }
-
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
 function resultOf(reply: Reply): unknown {
   if (reply.ok) return reply.result;

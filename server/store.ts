@@ -53,6 +53,7 @@ export interface Student {
   lessons: Lesson[];
   records: PracticeRecord[];
   followed: number[]; // teacher ids, newest first
+  homeTeachers: number[]; // the teachers the home list recommends, in order
   evaluations: Map<number, Evaluation>;
   hours: { used: number; left: number; freeze: number; validUntil: string };
   profile: Record<string, JsonOut>; // answers of the registration form
@@ -164,6 +165,7 @@ function newStudent(id: number, mobile: string, rest: Partial<Student>): Student
     lessons: [],
     records: [],
     followed: [],
+    homeTeachers: teachers.slice(0, 6).map((t) => t.id),
     evaluations: new Map(),
     hours: { used: 0, left: 0, freeze: 0, validUntil: '' },
     profile: {},
@@ -215,6 +217,19 @@ function seedStudents(now: number): Student[] {
       records: trial,
       hours: { used: 1, left: 0, freeze: 0, validUntil: '' },
     }),
+    // No lesson booked and no hours left: the home shows the formal booking card, which leads to
+    // the no-hours dialog; one of its teachers has a five-character name.
+    newStudent(20003, '13500135000', {
+      name: '小雨',
+      isNewGlobal: 0,
+      firstLogin: false,
+      userType: '2',
+      attributeTitle: '正价课学员',
+      classType: '0',
+      existsCourse: '0',
+      homeTeachers: [1026, 1001, 1002, 1003, 1004, 1005],
+      hours: { used: 24, left: 0, freeze: 0, validUntil: '2027年06月30日' },
+    }),
   ];
 }
 
@@ -253,9 +268,9 @@ export class LessonStore {
   }
 
   /**
-   * A number not seen before: 138… numbers get their own copy of the paying student's lessons and
-   * 139… numbers of the trial student's (so parallel tests need not share one account), any other
-   * number is a new student.
+   * A number not seen before: 138… numbers get their own copy of the paying student's lessons,
+   * 139… numbers of the trial student's and 135… numbers of the student without hours (so parallel
+   * tests need not share one account), any other number is a new student.
    */
   private register(mobile: string): Student {
     const id = this.nextId++;
@@ -275,6 +290,7 @@ export class LessonStore {
   private readonly templates = new Map([
     ['138', '13800138000'],
     ['139', '13900139000'],
+    ['135', '13500135000'],
   ]);
 
   logout(cookie: string): void {

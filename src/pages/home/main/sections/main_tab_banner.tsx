@@ -12,8 +12,7 @@ import { fitW, w } from '../../../../utils/ruv_screen_util';
 import { utils } from '../../../../utils/utils';
 import { useTabShown } from '../../home_tab';
 import { BannerPicture } from './section_parts';
-
-export const bannerAutoplayMs = 3000;
+import { carouselSettings } from './sections_rules';
 
 export class MainTabBanner extends ValueNotifierWidget<Banner[]> {
   private readonly generations = new WeakMap<Banner[], number>();
@@ -59,13 +58,14 @@ function usePageShown(): boolean {
 }
 
 function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: number) => void }) {
-  const many = banners.length > 1;
+  const { autoplayMs, loop, swipe } = carouselSettings(banners.length);
   const autoplay = useMemo(
+    // Paused while touched, going on after the touch.
     () =>
-      many ? [Autoplay({ delay: bannerAutoplayMs, stopOnInteraction: false, stopOnFocusIn: false })] : [],
-    [many],
+      autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnFocusIn: false })] : [],
+    [autoplayMs],
   );
-  const [viewport, embla] = useEmblaCarousel({ loop: many, watchDrag: many, duration: 25 }, autoplay);
+  const [viewport, embla] = useEmblaCarousel({ loop, watchDrag: swipe, duration: 25 }, autoplay);
   const [selected, setSelected] = useState(0);
   const tabShown = useTabShown();
   const pageShown = usePageShown();
@@ -109,7 +109,7 @@ function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: 
           ))}
         </div>
       </div>
-      {many && (
+      {banners.length > 1 && (
         <div
           data-banner-dots
           style={{

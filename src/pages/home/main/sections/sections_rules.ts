@@ -23,3 +23,13 @@ export const sectionShowsSvga = (svgUrl: string | undefined) => (svgUrl ?? '') !
 /** The pop-up's picture animates only when the banner says so and has an animation. */
 export const popupShowsSvga = (isUploadSvg: string | undefined, svgUrl: string | undefined) =>
   isUploadSvg === '1' && (svgUrl ?? '') !== '';
+
+/** One banner stands still; more play every 3 s in an endless loop and can be swiped. */
+export function carouselSettings(count: number): {
+  autoplayMs: number | undefined;
+  loop: boolean;
+  swipe: boolean;
+} {
+  const many = count > 1;
+  return { autoplayMs: many ? 3000 : undefined, loop: many, swipe: many };
+}
