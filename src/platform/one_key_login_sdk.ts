@@ -42,7 +42,7 @@ const int = (value: JsonValue | undefined) => (typeof value === 'number' ? value
 const str = (value: JsonValue | undefined) => (typeof value === 'string' ? value : undefined);
 
 /** Reads a result map; fields of another type count as absent. */
-export function readOneKeyResult(value: unknown): OneKeyLoginResult {
+function readOneKeyResult(value: unknown): OneKeyLoginResult {
   if (!isJsonMap(value)) return {};
   const result: OneKeyLoginResult = {};
   const code = int(value.code);

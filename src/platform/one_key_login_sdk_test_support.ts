@@ -25,7 +25,6 @@ export class FakeOneKeyLoginSdk implements OneKeyLoginSdk {
   private closeWaiters: Array<() => void> = [];
   private resultListener: ((result: OneKeyLoginResult) => void) | undefined;
   private widgetListener: ((id: string) => void) | undefined;
-  pageActionListenerSet = false;
 
   private record(method: string, args?: unknown): void {
     const call = args === undefined ? { method } : { method, args };
@@ -87,9 +86,7 @@ export class FakeOneKeyLoginSdk implements OneKeyLoginSdk {
     this.widgetListener = listener;
   }
 
-  setPageActionListener(): void {
-    this.pageActionListenerSet = true;
-  }
+  setPageActionListener(): void {}
 
   /** The SDK reports the authorisation outcome. */
   deliverResult(result: OneKeyLoginResult): void {

@@ -18,15 +18,7 @@ import {
   packageName,
   quillbrookBundleId,
 } from '../settings';
-import {
-  otherNumberWidgetId,
-  popupSize,
-  privacyPolicyLink,
-  privacyTextParts,
-  serviceAgreementLink,
-  setAndroidPortraitUI,
-  setIosPortraitUI,
-} from './one_key_theme';
+import { otherNumberWidgetId, popupSize, setAndroidPortraitUI, setIosPortraitUI } from './one_key_theme';
 import { utils } from './utils';
 
 export const OneKeyLoginStatus = {
@@ -35,8 +27,6 @@ export const OneKeyLoginStatus = {
   loginCancel: 'loginCancel',
 } as const;
 export type OneKeyLoginStatus = (typeof OneKeyLoginStatus)[keyof typeof OneKeyLoginStatus];
-
-export const oneKeyLoginStatusText = (status: OneKeyLoginStatus) => `OneKeyLoginStatus.${status}`;
 
 export type OneKeyResultAction = (status: OneKeyLoginStatus, token?: string) => void;
 
@@ -74,9 +64,6 @@ export class OneKeyLogin {
 
   ready = false;
   readonly otherIphoneWidgetId = otherNumberWidgetId;
-  readonly privacyTextParts = privacyTextParts;
-  readonly serviceAgreementLink = serviceAgreementLink;
-  readonly privacyPolicyLink = privacyPolicyLink;
   screenWidth: number;
   screenHeight: number;
   private resultAction: OneKeyResultAction | undefined;

@@ -7,10 +7,10 @@ import { utils } from './utils';
 
 export const otherNumberWidgetId = 'otherIphoneWidgetId';
 export const loginButtonText = '本机号码一键登录';
-export const otherNumberText = '其他手机号登录';
+const otherNumberText = '其他手机号登录';
 export const privacyTextParts = ['勾选表示同意', '和', '、'];
-export const serviceAgreementLink = ['用户服务协议', oneKeyServiceAgreementUrl] as const;
-export const privacyPolicyLink = ['隐私协议', oneKeyPrivacyPolicyUrl] as const;
+const serviceAgreementLink = ['用户服务协议', oneKeyServiceAgreementUrl] as const;
+const privacyPolicyLink = ['隐私协议', oneKeyPrivacyPolicyUrl] as const;
 
 export interface PopupSize {
   width: number;
