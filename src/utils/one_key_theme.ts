@@ -6,9 +6,9 @@ import { fitFont, fitW } from './ruv_screen_util';
 import { utils } from './utils';
 
 export const otherNumberWidgetId = 'otherIphoneWidgetId';
-export const loginButtonText = '本机号码一键登录';
+const loginButtonText = '本机号码一键登录';
 const otherNumberText = '其他手机号登录';
-export const privacyTextParts = ['勾选表示同意', '和', '、'];
+const privacyTextParts = ['勾选表示同意', '和', '、'];
 const serviceAgreementLink = ['用户服务协议', oneKeyServiceAgreementUrl] as const;
 const privacyPolicyLink = ['隐私协议', oneKeyPrivacyPolicyUrl] as const;
 
