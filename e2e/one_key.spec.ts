@@ -186,6 +186,19 @@ test.describe('one-key login', () => {
     expect(Object.keys(JSON.parse(sent[0]!.body))).toEqual(['token', 'countryCode', 'from', 'payload']);
   });
 
+  test("the panel's switch offers the number with the token typed there", async ({ page }) => {
+    await start(page);
+    await page.getByText('One-key login', { exact: true }).click();
+    await page.getByLabel('one-key token').fill('mobile:13800138208');
+    await page.getByLabel('one-key token').press('Tab');
+    await page.getByLabel('本机号码可用').check();
+    await agreeToPolicy(page);
+    await consent(page);
+    await expect(routePage(page, 'home_page')).toBeVisible();
+    const sent = await requestsTo(page, '/app/login/one_key');
+    expect(JSON.parse(sent[0]!.body).token).toBe('mobile:13800138208');
+  });
+
   test('without a number to offer the login page shows no pop-up', async ({ page }) => {
     await start(page);
     await agreeToPolicy(page);
