@@ -205,6 +205,8 @@ describe('one-key login: one attempt', () => {
       process.off('unhandledRejection', unhandled);
     }
     expect(events).toContain(failedToast);
+    // the page left open stops its spinner
+    expect(events.slice(events.indexOf('sdk:closeAuthPage'))).toContain('sdk:setLoadingVisible false');
     expect(unhandled).not.toHaveBeenCalled();
     const logs = writeLogs().join('\n');
     expect(logs).toContain('look not set');

@@ -198,11 +198,11 @@ export class OneKeyLogin {
   /** Closes the authorisation page; only iOS waits for the close. */
   async closeAuthPage(): Promise<void> {
     utils.printDebugLog('onekey->colseAuthPage');
-    const closing = this.sdk
-      .closeAuthPage()
-      .catch((error: unknown) =>
-        utils.writeLog('OneKeyLogin.closeAuthPage', `not closed: ${errorText(error)}`),
-      );
+    const closing = this.sdk.closeAuthPage().catch((error: unknown) => {
+      utils.writeLog('OneKeyLogin.closeAuthPage', `not closed: ${errorText(error)}`);
+      // a page left open should at least not keep spinning
+      this.setLoadingVisible(false);
+    });
     if (isIOS()) await closing;
   }
 }
