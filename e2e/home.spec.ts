@@ -42,7 +42,10 @@ test.describe("the paying student's home", () => {
     await expect(home.getByText('联系我们：400-000-0000')).toBeVisible();
 
     const positions = (await requestsTo(page, '/app/config/app_banner')).map((r) => r.query);
-    expect(positions).toEqual(['position=3%2C', 'position=1%2C10%2C']);
+    // the shell's profile tab asks for its own position 6 alongside
+    const profileTab = 'position=6%2C';
+    expect(positions.filter((q) => q !== profileTab)).toEqual(['position=3%2C', 'position=1%2C10%2C']);
+    expect(positions.filter((q) => q === profileTab)).toHaveLength(1);
 
     // the same day, a new start asks for no pop-ups
     await relaunch(page);

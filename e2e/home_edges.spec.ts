@@ -159,7 +159,10 @@ test.describe('bad input', () => {
     const home = homeTab(page);
     await expect(home.locator('[data-nickname]')).toHaveText('乐乐');
     await expect.poll(async () => (await requestsTo(page, '/app/new_course/home_page_list')).length).toBe(1);
-    await expect.poll(async () => (await requestsTo(page, '/app/config/app_banner')).length).toBe(2);
+    // the home tab's two banner requests; the shell's profile tab asks for position 6 on its own
+    const homeBanners = async () =>
+      (await requestsTo(page, '/app/config/app_banner')).filter((r) => r.query !== 'position=6%2C');
+    await expect.poll(async () => (await homeBanners()).length).toBe(2);
     await expect(routePage(page, 'banner_popup_dialog')).toHaveCount(0);
     await expect(home.locator('[data-lesson]')).toHaveCount(0);
     const logs = (await callsOf(page, 'write_log')).map((c) => JSON.stringify(c.args));

@@ -10,6 +10,7 @@ import {
   sendingMethods,
 } from './defaults';
 import { hostActionNote } from './host_actions';
+import { SimOneKeySdk } from './one_key_sdk';
 import { HostError, HostPort, type Reply, type Traffic } from './wire';
 
 /** Module→host messages are offered the port by these texts (see docs/host-integration.md). */
@@ -68,12 +69,8 @@ export class HostSimulator {
   autoHandshake = true;
   /** The module's last "keepScreenOn" ask. */
   screenKeptOn = false;
-  readonly oneKey = {
-    config: {} as Record<string, unknown>,
-    configure: (config: Record<string, unknown>) => {
-      this.oneKey.config = { ...config };
-    },
-  };
+  /** The carrier's one-key SDK: `oneKey.configure({...})` scripts it. */
+  readonly oneKey: SimOneKeySdk;
 
   /** The user's answer to each runtime permission; "granted" when not set. */
   readonly permissionAnswers: Record<string, string> = {};
@@ -91,6 +88,11 @@ export class HostSimulator {
     initial: LaunchConfig,
   ) {
     this.launchConfig = initial;
+    this.oneKey = new SimOneKeySdk(frameHost, {
+      platform: () => this.launchConfig.platform,
+      send: (method, args) => void this.invokeOn('one_key_login', method, args),
+      note: (text) => ui.note(text),
+    });
     this.handshake = defaultHandshake(initial, navigator.userAgent, location.origin);
     this.resetLaunchState();
     window.addEventListener('message', (event) => this.onWindowMessage(event));
@@ -111,6 +113,7 @@ export class HostSimulator {
     }
     this.disconnect();
     this.resetLaunchState();
+    this.oneKey.reset();
     this.frame?.remove();
     const frame = document.createElement('iframe');
     frame.id = 'module';
@@ -253,7 +256,7 @@ export class HostSimulator {
       case 'platform':
         return this.platformAnswer(method, map);
       case 'one_key_login':
-        return this.oneKey.config[method] ?? null;
+        return this.oneKey.answer(method, args);
     }
     throw new HostError('unimplemented', `the host has no ${channel} method ${method}`);
   }
@@ -351,6 +354,7 @@ export class HostSimulator {
 
   /** The system back action: a host page on top takes it, else the module says if it handled it. */
   async back(): Promise<unknown> {
+    if (this.oneKey.back()) return true;
     if (this.ui.closeTopHostPage()) return true;
     return resultOf(await this.invokeOn('page_container', 'back', {}));
   }

@@ -78,6 +78,7 @@ export class Panel {
       this.routeSection(),
       this.hostCallSection(),
       this.systemSection(),
+      this.oneKeySection(),
       this.answerSection(),
       section('Debug settings (applied at the next start)', false, this.debugSettingsView),
       this.logSection(),
@@ -320,6 +321,28 @@ export class Panel {
       this.sim.permissionAnswers[name] = select.value;
     });
     return h('label', {}, `${name} `, select);
+  }
+
+  /** The one-key SDK: whether the simulated phone offers its number, and the token it hands over. */
+  private oneKeySection(): HTMLElement {
+    const token = h('input', { type: 'password', 'aria-label': 'one-key token' });
+    token.value = this.sim.oneKey.config.token;
+    const available = h('input', { type: 'checkbox', 'aria-label': '本机号码可用' });
+    const apply = () => {
+      const config = this.sim.oneKey.config;
+      this.sim.oneKey.configure({
+        ...config,
+        token: token.value,
+        getPhoneInfo: available.checked ? { code: 1000, message: 'ok' } : { code: 1022, message: 'no SIM' },
+      });
+    };
+    available.addEventListener('change', apply);
+    token.addEventListener('change', apply);
+    return section(
+      'One-key login',
+      false,
+      h('div', { class: 'row' }, h('label', {}, available, ' 本机号码可用'), h('label', {}, 'token ', token)),
+    );
   }
 
   private answerSection(): HTMLElement {

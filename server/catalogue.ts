@@ -74,7 +74,7 @@ export const banners: BannerEntry[] = [
   { id: '301', position: '3', name: '新年好礼 课时加赠', jumpTo: 'new_year', svga: 'pulse.svga' },
   { id: '302', position: '3', name: '邀请好友得课时', jumpTo: 'invite' },
   { id: '601', position: '6', name: '每日打卡赢好礼', jumpTo: 'check_in' },
-  { id: '602', position: '6', name: '学员音乐会报名', jumpTo: 'concert' },
+  { id: '602', position: '6', name: '学员音乐会报名', jumpTo: 'concert', svga: 'pulse.svga' },
   { id: '603', position: '6', name: '家长课堂', jumpTo: 'parents' },
   { id: '1001', position: '10', name: '免费领课', jumpTo: 'free_lesson' },
   { id: '1002', position: '10', name: '邀请有礼', jumpTo: 'invite' },

@@ -291,6 +291,34 @@ describe('state follows the operations', () => {
     expect((await post('/app/auth/user_info', body)).errors).toEqual([]);
     expect((await get('/app/user/user_info')).data.name).toBe('小明');
   });
+
+  const form = { name: '小明', has_used: -1, email: '', wechat: '', facebook: '' };
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    [
+      'every field in range',
+      { has_used: 1, email: 'a.b@c.d', age: -13, school_age: 2, has_piano: 0 },
+      undefined,
+    ],
+    ['the youngest age', { age: -3 }, undefined],
+    ['a blank name', { name: '  ' }, '昵称不能为空'],
+    ['no name', { name: undefined }, '昵称不能为空'],
+    ['an age given as the age', { age: 5 }, '参数错误：age'],
+    ['an age below three', { age: -2 }, '参数错误：age'],
+    ['an age as text', { age: '-5' }, '参数错误：age'],
+    ['school age 3', { school_age: 3 }, '参数错误：school_age'],
+    ['has_piano -1', { has_piano: -1 }, '参数错误：has_piano'],
+    ['has_used 2', { has_used: 2 }, '参数错误：has_used'],
+    ['a real number', { has_used: 0.5 }, '参数错误：has_used'],
+    ['an e-mail without a dot after the @', { email: 'a@b' }, '参数错误：email'],
+    ['a wechat that is not text', { wechat: 7 }, '参数错误：wechat'],
+  ])('the registration form with %s', async (_name, change, problem) => {
+    const answer = await post('/app/auth/user_info', { ...form, ...change });
+    if (problem === undefined) expect(answer.errors).toEqual([]);
+    else {
+      expect(answer.errors[0]).toMatchObject({ err_msg: problem, err_no: 'param_error' });
+      expect((await get('/app/user/user_info')).data.name).not.toBe(change.name ?? '小明');
+    }
+  });
 });
 
 describe('profile form', () => {

@@ -56,6 +56,32 @@ function integer(source: Record<string, unknown> | URLSearchParams, key: string)
 
 const badParameter = (key: string) => refused(`参数错误：${key}`, 'param_error');
 
+const emailPattern = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+
+/** The registration form's JSON fields: numbers in their ranges (the age is minus the age). */
+const registrationRanges: Record<string, readonly [number, number]> = {
+  age: [-13, -3],
+  school_age: [0, 2],
+  has_piano: [0, 1],
+  has_used: [-1, 1],
+};
+
+function registrationProblem(body: Record<string, unknown>): ApiAnswer | undefined {
+  if (typeof body.name !== 'string' || body.name.trim() === '') return refused('昵称不能为空', 'param_error');
+  for (const [key, [low, high]] of Object.entries(registrationRanges)) {
+    const value = body[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < low || value > high)
+      return badParameter(key);
+  }
+  for (const key of ['email', 'wechat', 'facebook']) {
+    if (body[key] !== undefined && typeof body[key] !== 'string') return badParameter(key);
+  }
+  if (typeof body.email === 'string' && body.email !== '' && !emailPattern.test(body.email))
+    return badParameter('email');
+  return undefined;
+}
+
 function withSchedule(
   source: Record<string, unknown> | URLSearchParams,
   then: (scheduleId: number) => ApiAnswer,
@@ -192,6 +218,10 @@ export const operations: Operation[] = [
     method: 'POST',
     path: '/app/auth/user_info',
     handle: (store, req, student) => {
+      if (!req.multipart) {
+        const problem = registrationProblem(req.body);
+        if (problem) return problem;
+      }
       const name = text(req.body, 'name');
       if (name === undefined) return badParameter('name');
       const thumb = req.files.find((f) => f.field === 'thumb');

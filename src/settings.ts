@@ -24,8 +24,21 @@ export const defaultBaseUrl = `http://${preReleaseHost}`;
 export const signingSalt: string = setting('VITE_SIGNING_SALT', 'ruv2021Piano88');
 /** Domain of the login cookie; empty makes a host-only cookie. */
 export const cookieDomain: string = setting('VITE_COOKIE_DOMAIN', '');
-export const oneKeyAppIdAndroid: string = setting('VITE_ONE_KEY_APP_ID_ANDROID', 'ruv-android-dev');
-export const oneKeyAppIdIos: string = setting('VITE_ONE_KEY_APP_ID_IOS', 'ruv-ios-dev');
+/** One-key login application ids (8 letters and digits each); never logged. */
+export const oneKeyAppIdAndroid: string = setting('VITE_ONE_KEY_APP_ID_ANDROID', 'RuvAnd01');
+export const oneKeyAppIdIos: string = setting('VITE_ONE_KEY_APP_ID_IOS', 'RuvIos01');
+/** The id of the iOS build whose bundle identifier is `quillbrookBundleId`. */
+export const oneKeyAppIdIosQuillbrook: string = setting('VITE_ONE_KEY_APP_ID_IOS_QUILLBROOK', 'RuvQbk01');
+export const quillbrookBundleId = 'com.marrowfen.Quillbrook';
+/** The agreements linked from the one-key authorisation page; by default the served copies. */
+export const oneKeyServiceAgreementUrl: string = setting(
+  'VITE_SERVICE_AGREEMENT_URL',
+  `${pageOrigin()}/module/assets/document/service_agreement.html`,
+);
+export const oneKeyPrivacyPolicyUrl: string = setting(
+  'VITE_PRIVACY_POLICY_URL',
+  `${pageOrigin()}/module/assets/document/privacy_policy.html`,
+);
 export const displayName: string = setting('VITE_DISPLAY_NAME', '钢琴陪练');
 export const customerServicePhone: string = setting('VITE_CUSTOMER_SERVICE_PHONE', '400-000-0000');
 export const siteRegistration: string = setting('VITE_SITE_REGISTRATION', '京ICP备00000000号-1');

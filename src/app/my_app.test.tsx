@@ -149,9 +149,9 @@ describe('the root', () => {
   });
 
   it('shows a named placeholder for a page not built yet, and the host gets {} when it closes', async () => {
-    const reply = host.invoke('page_container', 'openPage', { route: 'mine_page', args: {} });
+    const reply = host.invoke('page_container', 'openPage', { route: 'page_test_list', args: {} });
     await act(() => host.flush());
-    expect(screen.getByText('mine_page')).toBeTruthy();
+    expect(screen.getByText('page_test_list')).toBeTruthy();
     act(() => topNavigator().pop());
     await expect(reply).resolves.toEqual({});
   });

@@ -46,7 +46,7 @@ export const routeTable = {
   book_course_page: slide(text('')),
   know_us_page: slide(none, () => import('../pages/home/know_us/know_us_page').then((m) => m.RuvActionsPage)),
   practice_growing_up_page: slide(none),
-  mine_page: slide(none),
+  mine_page: slide(none, () => import('../pages/mine/mine/mine_page').then((m) => m.MinePage)),
   followed_teacher_page: slide(none, () =>
     import('../pages/mine/followed_teacher/followed_teacher_page').then((m) => m.FollowedTeacherPage),
   ),
@@ -100,7 +100,9 @@ export const routeTable = {
   page_country_code_tag: slide(none, () =>
     import('../pages/login/country_code/country_code_page').then((m) => m.CountryCodePage),
   ),
-  page_register_user_info_tag: slide(map),
+  page_register_user_info_tag: slide(map, () =>
+    import('../pages/login/register_user_info/register_user_info_page').then((m) => m.RegisterUserInfoPage),
+  ),
   login_voice_code_dialog: overlay(none, () =>
     import('../pages/login/login_voice_code/login_voice_code_page').then((m) => m.LoginVoiceCodeDialog),
   ),

@@ -36,6 +36,10 @@ const loginKeys: readonly PrefKey[] = [
 
 const loginExpiredToast = '认证已过期，请重新登录';
 const loginHandOverFailedToast = '登录失败，请重试';
+const oneKeyFailedToast = '一键登录失败，请使用其他方式登录！';
+
+/** The one-key login's code loads when it is first needed. */
+export const loadOneKeyLogin = () => import('./one_key_login');
 
 /** The login cookie text that every later request sends. */
 export function loginCookieText(cookie: string | undefined): string {
@@ -279,9 +283,28 @@ export class LoginUtils {
     this.startCountDown(this.countDownSeconds, onTick);
   }
 
-  /** Offers the carrier's one-key login over the login page. */
-  gotoOneKeyLogin(): void {
-    utils.writeLog('LoginUtils.gotoOneKeyLogin', 'the one-key login service is not ready');
+  /**
+   * Offers the carrier's one-key login over the login page; `pageAlive` tells whether that page is
+   * still there when the number has been fetched.
+   */
+  async gotoOneKeyLogin(pageAlive: () => boolean): Promise<void> {
+    let oneKey: Awaited<ReturnType<typeof loadOneKeyLogin>>;
+    try {
+      oneKey = await loadOneKeyLogin();
+    } catch (error) {
+      utils.writeLog('LoginUtils.gotoOneKeyLogin', `one-key login not loaded: ${errorText(error)}`);
+      return;
+    }
+    const { OneKeyLogin, OneKeyLoginStatus } = oneKey;
+    await OneKeyLogin.manager.getPhoneInfo((status, token) => {
+      if (status === OneKeyLoginStatus.loginSuccessful && token !== undefined) {
+        void this.loginWithOneKey(token);
+      } else if (status === OneKeyLoginStatus.loginFailure) {
+        showToast(oneKeyFailedToast, { position: 'bottom', durationMs: 1000 });
+      } else {
+        utils.printDebugLog('onekeylogin-cancel login');
+      }
+    }, pageAlive);
   }
 }
 

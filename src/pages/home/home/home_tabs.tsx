@@ -1,6 +1,7 @@
 // The shell's tab pages, one slot per tab in bar order. A tab's page takes `HomeTabProps`; to put
 // a built tab in, replace its stand-in in its slot below.
 import type { ComponentType } from 'react';
+import { MinePage } from '../../mine/mine/mine_page';
 import type { HomeTabProps } from '../home_tab';
 import { MainPage } from '../main/main_page';
 import { TabStandIn } from './tab_stand_in';
@@ -17,7 +18,7 @@ const PracticeGrowingUpTab: ComponentType<HomeTabProps> = () => (
 );
 
 // Slot 3, "mine_page": the profile tab.
-const MineTab: ComponentType<HomeTabProps> = () => <TabStandIn name="mine_page" />;
+const MineTab: ComponentType<HomeTabProps> = MinePage;
 
 export const homeTabPages: readonly ComponentType<HomeTabProps>[] = [
   MainTab,

@@ -18,7 +18,7 @@ beforeEach(async () => {
   vi.clearAllMocks();
   await prefs.open();
   vi.spyOn(trackUtils, 'track').mockImplementation(() => {});
-  vi.spyOn(loginUtils, 'gotoOneKeyLogin').mockImplementation(() => {});
+  vi.spyOn(loginUtils, 'gotoOneKeyLogin').mockResolvedValue();
   vi.spyOn(loginUtils, 'loginWithPhone').mockResolvedValue();
 });
 afterEach(cleanup);

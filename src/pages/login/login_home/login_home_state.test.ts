@@ -39,7 +39,7 @@ beforeEach(() => {
   pushAnswers = {};
   vi.spyOn(api, 'postSendAuthCode').mockResolvedValue(true);
   vi.spyOn(loginUtils, 'loginWithPhone').mockResolvedValue();
-  vi.spyOn(loginUtils, 'gotoOneKeyLogin').mockImplementation(() => {});
+  vi.spyOn(loginUtils, 'gotoOneKeyLogin').mockResolvedValue();
   vi.spyOn(trackUtils, 'track').mockImplementation(() => {});
   vi.spyOn(log, 'writeLog').mockImplementation(() => {});
 });

@@ -48,7 +48,7 @@ export class _LoginHomePageState implements StateObject {
     this.countryCode = '86';
     loginUtils.resumeCountDown((n) => this.refreshStatus(n));
     trackUtils.track('pa_login_view');
-    this.oneKeyTimer = setTimeout(() => loginUtils.gotoOneKeyLogin(), 300);
+    this.oneKeyTimer = setTimeout(() => void loginUtils.gotoOneKeyLogin(() => this.shown), 300);
   }
 
   dispose(): void {

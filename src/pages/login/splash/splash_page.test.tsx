@@ -14,6 +14,7 @@ import { type PlatformName, setPlatformForTests } from '../../../platform/platfo
 import { prefs, SpKey } from '../../../platform/prefs';
 import { cachedAppConfig } from '../../../utils/cached_app_config';
 import { loginUtils } from '../../../utils/login_utils';
+import { OneKeyLogin } from '../../../utils/one_key_login';
 import { openAssetDocument } from '../../../utils/open_asset_document';
 import { utils } from '../../../utils/utils';
 import { SplashPage } from './splash_page';
@@ -59,6 +60,7 @@ async function storeLogin(cookie: string, userId: string) {
 // The page loads its checks' code on demand; a test should not time that first load.
 beforeAll(async () => {
   await import('./splash_services');
+  await import('../../../utils/one_key_login');
 });
 
 beforeEach(async () => {
@@ -89,6 +91,11 @@ beforeEach(async () => {
   vi.spyOn(utils, 'showLoading').mockImplementation(() => events.push('loading:show'));
   vi.spyOn(utils, 'dismissLoading').mockImplementation(() => events.push('loading:dismiss'));
   vi.spyOn(utils, 'networkPermissionCheck').mockResolvedValue(true);
+  // started, never awaited: the checks go on before the SDK answers
+  vi.spyOn(OneKeyLogin.manager, 'init').mockImplementation(() => {
+    events.push('onekey:init');
+    return new Promise(() => {});
+  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -98,7 +105,7 @@ afterEach(() => {
 });
 
 describe('start page: the checks with consent stored', () => {
-  const checks = ['loading:show', 'connectivity', 'request:config'];
+  const checks = ['loading:show', 'connectivity', 'request:config', 'onekey:init'];
   const restore = [
     'cookie:app_user=T; path=/; domain=',
     'host:send_login_model_to_native',
@@ -185,6 +192,7 @@ describe('start page: the checks with consent stored', () => {
       'loading:show',
       'connectivity',
       'request:config',
+      'onekey:init',
       'host:init_native_sdk',
       'page:page_login_tag',
       'loading:dismiss',
@@ -208,6 +216,7 @@ describe('start page: first start', () => {
       'rebuild',
       'connectivity',
       'request:config',
+      'onekey:init',
       'host:init_native_sdk',
       'page:page_login_tag',
       'loading:dismiss',

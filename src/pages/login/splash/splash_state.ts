@@ -126,7 +126,7 @@ export class _SplashPageState implements StateObject {
   private async requestPermission(): Promise<void> {
     const method = 'requestPermission';
     log(method, 'start...');
-    const { api, NetworkError } = await loadServices();
+    const { api, NetworkError, OneKeyLogin } = await loadServices();
     const connected = await networkUtils.isConnected();
     log(method, connected ? 'network is ok...' : 'network is not connected...');
     if (!connected) {
@@ -140,6 +140,7 @@ export class _SplashPageState implements StateObject {
     void api.getAppConfig().then((config) => {
       cachedAppConfig.model = config ?? undefined;
     });
+    void OneKeyLogin.manager.init();
     await this.requestIDFA();
     try {
       log(method, `native SDK init result:${await callNative.initNativeSDK()}`);
