@@ -80,8 +80,8 @@ for (const [action, expected] of [
 
 test('system back pops to the root, whose back is left to the host', async ({ page }) => {
   await openSim(page);
-  await openRoute(page, 'page_test_list');
-  await expect(moduleFrame(page).locator('[data-placeholder="page_test_list"]')).toBeVisible();
+  await openRoute(page, 'lifecyclePage');
+  await expect(moduleFrame(page).locator('[data-route="lifecyclePage"]')).toBeVisible();
   expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
   expect(await openedResult(page)).toEqual({});
   expect(await page.evaluate(() => window.hostSim.back())).toBe(false);

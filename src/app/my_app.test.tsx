@@ -149,9 +149,9 @@ describe('the root', () => {
   });
 
   it('shows a named placeholder for a page not built yet, and the host gets {} when it closes', async () => {
-    const reply = host.invoke('page_container', 'openPage', { route: 'page_test_list', args: {} });
+    const reply = host.invoke('page_container', 'openPage', { route: 'practice_growing_up_page', args: {} });
     await act(() => host.flush());
-    expect(screen.getByText('page_test_list')).toBeTruthy();
+    expect(screen.getByText('practice_growing_up_page')).toBeTruthy();
     act(() => topNavigator().pop());
     await expect(reply).resolves.toEqual({});
   });
