@@ -29,6 +29,40 @@ function readJson(path) {
   }
 }
 
+function onPath(command) {
+  return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
+}
+
+// The second engine: the iOS WebView is WebKit. Its journeys run in WebKitGTK's MiniBrowser,
+// driven by WebKitWebDriver on an Xvfb display.
+function runWebKitJourneys() {
+  const tools = { WebKitWebDriver: 'webkit2gtk-driver', Xvfb: 'xvfb' };
+  const missing = Object.entries(tools).filter(([command]) => !onPath(command));
+  if (missing.length > 0) {
+    const commands = missing.map(([command]) => command).join(', ');
+    const packages = missing.map(([, pkg]) => pkg).join(' ');
+    console.log(`\n=== webkit: not run, no ${commands}: apt-get install ${packages}`);
+    ok = false;
+    return;
+  }
+  run('webkit', 'npx', [
+    'vitest',
+    'run',
+    '--config',
+    'e2e/webkit/vitest.config.ts',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${reports}/webkit.json`,
+  ]);
+  const webkit = readJson(`${reports}/webkit.json`);
+  if (webkit) {
+    passed += webkit.numPassedTests ?? 0;
+    failed += webkit.numFailedTests ?? 0;
+  } else {
+    ok = false;
+  }
+}
+
 run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json']);
 run('lint', 'npx', ['biome', 'check', '.']);
 
@@ -56,6 +90,7 @@ if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   } else {
     ok = false;
   }
+  runWebKitJourneys();
 }
 
 if (!ok && failed === 0) failed = 1; // a failed step that ran no test still counts against the run

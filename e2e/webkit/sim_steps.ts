@@ -1,0 +1,103 @@
+// Steps of the WebKit journeys: the simulator page runs `window.hostSim`, the module runs in its
+// "#module" frame. Each step switches to the frame it needs, so an element found before another
+// step's switch is stale: look elements up again after host steps.
+import { inject } from 'vitest';
+import type { Browser } from './webkit_browser';
+
+export interface SimCall {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+/** An XPath, relative to where it is searched from, of the elements whose own text is `text`. */
+export const byText = (text: string) => `.//*[normalize-space(text())=${JSON.stringify(text)}]`;
+
+/** Runs a script in the simulator page. */
+export async function onHost<T, A extends unknown[]>(
+  browser: Browser,
+  script: (...args: A) => T | Promise<T>,
+  ...args: A
+): Promise<T> {
+  await browser.switchFrame(null);
+  return (await browser.execute(script as (...plain: unknown[]) => T | Promise<T>, ...args)) as T;
+}
+
+/** Switches into the module's frame: element look-ups and scripts then run there. */
+export async function inModule(browser: Browser): Promise<void> {
+  await browser.switchFrame(null);
+  await browser.switchFrame(await browser.$('#module'));
+}
+
+/** The module's page of a route, in the module's frame. */
+export async function routePage(browser: Browser, name: string) {
+  await inModule(browser);
+  return browser.$(`[data-route="${name}"]`);
+}
+
+/** Waits until the current launch of the module has connected and asked for the header. */
+export async function moduleStarted(browser: Browser): Promise<void> {
+  await onHost(browser, async () => {
+    await window.hostSim.ready();
+    await window.hostSim.waitForCall('request_common_header_info');
+  });
+}
+
+/** Loads the simulator as an iPhone host and waits for the module. */
+export async function openSim(browser: Browser): Promise<void> {
+  await browser.url(`${inject('baseUrl')}/?platform=ios`);
+  await browser.waitUntil(() => browser.execute(() => window.hostSim !== undefined));
+  await moduleStarted(browser);
+}
+
+/** The host starts the module again, as at the next start of the app. */
+export async function relaunch(browser: Browser): Promise<void> {
+  await onHost(browser, () => window.hostSim.launch());
+  await moduleStarted(browser);
+}
+
+/** The host opens the start page with its handshake, as it does at every launch. */
+export async function openSplash(browser: Browser): Promise<void> {
+  await onHost(browser, () => {
+    void window.hostSim.openPage('splash_page', { ...window.hostSim.handshake });
+  });
+}
+
+/** The module→host calls of this launch on one channel. */
+export function hostCalls(browser: Browser, channel: string): Promise<SimCall[]> {
+  return onHost(
+    browser,
+    (name) =>
+      window.hostSim.calls
+        .filter((call) => call.channel === name)
+        .map(({ channel, method, args }) => ({ channel, method, args })),
+    channel,
+  );
+}
+
+export const nativeMethods = async (browser: Browser) =>
+  (await hostCalls(browser, 'channel:call_native')).map((call) => call.method);
+
+/** Opens the start page and taps "同意" in the consent dialog. */
+export async function agreeToPolicy(browser: Browser): Promise<void> {
+  await openSplash(browser);
+  const splash = await routePage(browser, 'splash_page');
+  await splash.$(byText('同意')).click();
+}
+
+/**
+ * On the login page: types the number, asks for a code, types it, ticks the agreement and taps
+ * "免费体验". Keys go to the field through the driver's element typing: its key-action sequences
+ * drop a repeated character on WebKitGTK ("00" arrives as "0").
+ */
+export async function smsLogin(browser: Browser, phone: string): Promise<void> {
+  const login = await routePage(browser, 'page_login_tag');
+  await login.waitForDisplayed();
+  await login.$('[aria-label="手机号"]').setValue(phone);
+  const codeButton = login.$('[data-code-button]');
+  await codeButton.click();
+  await browser.waitUntil(async () => /^\d+s$/.test(await codeButton.getText()));
+  await login.$('[aria-label="验证码"]').setValue('1234');
+  await login.$('[aria-label="同意协议"]').click();
+  await login.$('[data-login-button]').click();
+}
