@@ -112,6 +112,22 @@ test('a name without a page goes to the host, and the page below hears it hide a
   await expect.poll(() => lines.includes('LifecycleTestPage - onPageShow')).toBe(true);
 });
 
+test('the page under a dialog route hears no hide and no show while it opens and closes', async ({ page }) => {
+  const lines = await openSim(page);
+  await openRoute(page, 'lifecyclePage');
+  const frame = moduleFrame(page);
+  await expect(frame.getByText('Lifecycle page')).toBeVisible();
+  const from = lines.length;
+  await frame.getByRole('button', { name: 'open dialog' }).click();
+  const dialog = frame.locator('[data-route="dialogPage"]');
+  await dialog.getByRole('button', { name: '点击退出弹窗' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => lines.slice(from)).toContain('AppLifecycleObserver - dialogPage- onPageHide');
+  const heard = lines.slice(from).filter((line) => line.startsWith('LifecycleTestPage - onPage'));
+  expect(heard).toEqual([]);
+  expect(lines.slice(from)).not.toContain('AppLifecycleObserver - lifecyclePage- onPageShow');
+});
+
 test('app background and foreground reach the observers with the top route', async ({ page }) => {
   const lines = await openSim(page);
   await openRoute(page, 'lifecyclePage');

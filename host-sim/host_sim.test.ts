@@ -200,6 +200,14 @@ describe('answers to the module', () => {
     await vi.waitFor(() => expect(screen.querySelector('iframe')).not.toBe(first));
   });
 
+  it('keeps the screen on as the module last asked', async () => {
+    const module = await connect();
+    await expect(module.call('platform', 'keepScreenOn', { on: true })).resolves.toMatchObject({ ok: true });
+    expect(sim.screenKeptOn).toBe(true);
+    await module.call('platform', 'keepScreenOn', { on: false });
+    expect(sim.screenKeptOn).toBe(false);
+  });
+
   it('waits for a call made later', async () => {
     const module = await connect();
     const waiting = sim.waitForCall('logout');
@@ -222,6 +230,16 @@ describe('calls to the module', () => {
       method: 'openPage',
       args: { route: 'dialogPage', args: { k: 1 } },
     });
+  });
+
+  it.each([
+    [120, { visible: true, inset: 120 }],
+    [0, { visible: false, inset: 0 }],
+  ])('reports a keyboard inset of %i to the module on "platform"', async (inset, args) => {
+    const module = await connect();
+    module.handle = () => null;
+    await sim.keyboard(inset);
+    expect(module.received.at(-1)).toMatchObject({ channel: 'platform', method: 'keyboard', args });
   });
 
   it('logs replies with unknown ids and unreadable texts as bad traffic', async () => {

@@ -55,6 +55,8 @@ export class HostSimulator {
   handshake: Handshake;
   /** Answer every "request_common_header_info" with "init_call_method". */
   autoHandshake = true;
+  /** The module's last "keepScreenOn" ask. */
+  screenKeptOn = false;
   readonly oneKey = {
     config: {} as Record<string, unknown>,
     configure: (config: Record<string, unknown>) => {
@@ -118,6 +120,7 @@ export class HostSimulator {
   private resetLaunchState(): void {
     this.calls = [];
     this.traffic = [];
+    this.screenKeptOn = false;
     this.launchedAt = performance.now();
     this.connected = new Promise((resolve) => {
       this.markConnected = resolve;
@@ -259,6 +262,10 @@ export class HostSimulator {
       case 'closeScreen':
         this.ui.note('the module closed the screen');
         return null;
+      case 'keepScreenOn':
+        this.screenKeptOn = args.on === true;
+        this.ui.note(`screen kept on: ${this.screenKeptOn}`);
+        return null;
       case 'openSettings':
       case 'setSystemUi':
         return null;
@@ -296,6 +303,11 @@ export class HostSimulator {
   async back(): Promise<unknown> {
     if (this.ui.closeTopHostPage()) return true;
     return resultOf(await this.invokeOn('page_container', 'back', {}));
+  }
+
+  /** Reports the soft keyboard to the module as a WebView that resizes would; inset 0 = hidden. */
+  async keyboard(inset: number): Promise<void> {
+    resultOf(await this.invokeOn('platform', 'keyboard', { visible: inset > 0, inset }));
   }
 
   async foreground(): Promise<void> {

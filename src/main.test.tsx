@@ -5,7 +5,7 @@ import { initApp, setConstant } from './main';
 import { NETConstant } from './net/constant';
 import { MemoryHost } from './platform/channel_memory';
 import type { JsonMap } from './platform/json';
-import { prefs, resetPrefsForTests, SpKey } from './platform/prefs';
+import { prefs, SpKey } from './platform/prefs';
 import { bus } from './utils/event_bus';
 
 let host: MemoryHost;
@@ -14,7 +14,6 @@ const owner = {};
 
 beforeEach(() => {
   host = MemoryHost.install();
-  resetPrefsForTests();
   bus.off(owner);
   emitted = 0;
   bus.on(owner, 'refresh_user_info', () => emitted++);
@@ -113,7 +112,6 @@ describe('initApp', () => {
     await host.flush();
     expect(expired).toHaveBeenCalledOnce();
     expect(globalData.hostCookie).toBe('c2');
-    loginExpiry.resetForTests();
   });
 
   it('starts without a tablet answer, keeping the stored flag', async () => {

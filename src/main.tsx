@@ -1,4 +1,7 @@
+import { errorText } from './common/error_text';
 import './global.css';
+// Answers the host's keyboard reports from the first one on.
+import './platform/keyboard';
 import { AppLifecycleObserver } from './app/app_lifecycle_observer';
 import { MyApp } from './app/my_app';
 import { callNative } from './bridge/call_native';
@@ -54,9 +57,7 @@ async function storeTabletAnswer(): Promise<void> {
   try {
     tablet = await callNative.isTabletDevice();
   } catch (error) {
-    utils.printDebugLog(
-      `KVKVKV is_tablet_device failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    utils.printDebugLog(`KVKVKV is_tablet_device failed: ${errorText(error)}`);
     return;
   }
   if (tablet) await prefs.setBool(SpKey.isTablet, true);

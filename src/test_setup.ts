@@ -1,6 +1,29 @@
-import { afterEach } from 'vitest';
+// Every unit test starts from fresh module-wide state; test files reset none of it by hand.
+// The modules are imported inside the hooks, so that a test file's mocks apply to them too.
+import { afterEach, beforeEach } from 'vitest';
 
-afterEach(() => {
-  // server tests run in the node environment, which has no localStorage
+beforeEach(async () => {
+  const [prefs, apiUrl, platform, deviceInfo, loginExpiry] = await Promise.all([
+    import('./platform/prefs'),
+    import('./api/api_url'),
+    import('./platform/platform'),
+    import('./platform/device_info'),
+    import('./common/login_expiry'),
+  ]);
+  prefs.resetPrefsForTests();
+  apiUrl.resetApiUrlsForTests();
+  platform.setPlatformForTests(null);
+  deviceInfo.resetDeviceInfoForTests();
+  loginExpiry.loginExpiry.resetForTests();
+});
+
+afterEach(async () => {
+  // server tests run in the node environment, which has no localStorage and no document
   if (typeof localStorage !== 'undefined') localStorage.clear();
+  if (typeof document === 'undefined') return;
+  const [{ act }, { resetOverlayForTests }] = await Promise.all([
+    import('@testing-library/react'),
+    import('./platform/overlay'),
+  ]);
+  act(() => resetOverlayForTests());
 });

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { callNative } from '../bridge/call_native';
 import { MemoryHost } from '../platform/channel_memory';
 import { type PlatformName, setPlatformForTests } from '../platform/platform';
-import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { prefs, SpKey } from '../platform/prefs';
 import { devicesUtil } from '../utils/devices_utils';
 import { utils } from '../utils/utils';
 import { RUVHeader } from './ruv_header';
@@ -18,7 +18,6 @@ function device(platform: PlatformName, model: string, userName: string | undefi
 }
 
 beforeEach(async () => {
-  resetPrefsForTests();
   await prefs.open();
   host = MemoryHost.install();
   callNative.init();
@@ -39,8 +38,6 @@ beforeEach(async () => {
     .answer('device_idfa', 'idfa-1')
     .answer('write_log', null);
 });
-
-afterEach(() => setPlatformForTests(null));
 
 describe('RUVHeader', () => {
   it('describes a phone before init with its initial values, in key order', () => {

@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense, startTransition } from 'react';
+import { argText } from '../base/page_args';
 import { useStateObject } from '../base/state_object';
 import type { ContextHandle } from '../common/global_data';
 import { globalData } from '../common/global_data';
@@ -97,10 +98,8 @@ export class _MyAppState {
   /** The text under `key` in the route's arguments, after copying the handshake values out of them. */
   parseSettings(settings: RouteSettings, key: string): string {
     const args = settings.arguments;
-    if (!args) return '';
-    this._settingHeaders(args);
-    const value = args[key];
-    return value === undefined || value === null ? '' : String(value);
+    if (args) this._settingHeaders(args);
+    return argText(args, key);
   }
 
   /** Copies the handshake values a route carries, silently; a value that is not a text is ignored. */

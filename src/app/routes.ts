@@ -1,24 +1,14 @@
 // The module's route table. A page is registered by giving its route a loader, e.g.
-//   page_login_tag: slide(none, () => import('../pages/login/login_home_page').then((m) => m.LoginHomePage)),
+//   page_login_tag: slide(none, () => import('../pages/login/login_home/login_home_page').then((m) => m.LoginHomePage)),
 // A route without a loader shows a placeholder that names it. The start page is part of the
 // start-up code: the host opens it first, and its first frame should wait for no further load.
 import type { ComponentType } from 'react';
-import { SplashPage } from '../pages/login/splash_page';
-import type { RouteArgs, RouteKind } from '../platform/container/types';
+import { SplashPage } from '../pages/login/splash/splash_page';
+import type { RouteKind } from '../platform/container/types';
 
 /** How a page receives its arguments: the whole map, one text read by key, or nothing. */
 export type ArgumentRead =
   { readonly kind: 'map' } | { readonly kind: 'text'; readonly key: string } | { readonly kind: 'none' };
-
-/** Props of a page that reads its whole argument map. */
-export interface MapPageProps {
-  readonly data: RouteArgs;
-}
-
-/** Props of a page that reads one text from its arguments. */
-export interface TextPageProps {
-  readonly data: string;
-}
 
 // Pages differ in their props; the table pairs each loader with the matching argument read.
 // biome-ignore lint/suspicious/noExplicitAny: any page component
@@ -73,13 +63,15 @@ export const routeTable = {
     import('./container_demo_page/lifecycle_test_page').then((m) => m.LifecycleTestPage),
   ),
   dialogPage: fadedOverlay(none, () => import('./container_demo_page/dialog_page').then((m) => m.DialogPage)),
-  page_login_tag: slide(none, () => import('../pages/login/login_home_page').then((m) => m.LoginHomePage)),
+  page_login_tag: slide(none, () =>
+    import('../pages/login/login_home/login_home_page').then((m) => m.LoginHomePage),
+  ),
   page_country_code_tag: slide(none, () =>
-    import('../pages/login/country_code_page').then((m) => m.CountryCodePage),
+    import('../pages/login/country_code/country_code_page').then((m) => m.CountryCodePage),
   ),
   page_register_user_info_tag: slide(map),
   login_voice_code_dialog: overlay(none, () =>
-    import('../pages/login/login_voice_code_dialog').then((m) => m.LoginVoiceCodeDialog),
+    import('../pages/login/login_voice_code/login_voice_code_page').then((m) => m.LoginVoiceCodeDialog),
   ),
   main_tab_ask_leave_dialog: overlay(map),
   main_tab_leave_comments_dialog: overlay(map),

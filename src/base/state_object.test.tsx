@@ -1,6 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { type ReactNode, startTransition, useState, useSyncExternalStore } from 'react';
 import { afterEach, expect, it } from 'vitest';
+import { fakePage } from '../platform/container/page_test_support';
 import type { PageHandle } from '../platform/container/types';
 import { useStateObject } from './state_object';
 
@@ -23,7 +24,7 @@ function Overlay() {
   return null;
 }
 
-const page = () => ({ settings: { name: 'p', arguments: {} } }) as unknown as PageHandle;
+const page = () => fakePage('p');
 
 class CountingState {
   label = 'first';
@@ -79,6 +80,26 @@ it('starts once although the first render is redone, rebuilds the mounted page a
 
   view.unmount();
   expect(events).toEqual(['start', 'dispose']);
+});
+
+/** Renders after the page, before the mount: as a start's request answered that soon. */
+function Answer() {
+  if (latest!.label === 'first') {
+    latest!.label = 'answered';
+    latest!.rebuild();
+  }
+  return null;
+}
+
+it('a rebuild asked for between the first render and the mount is not lost', () => {
+  const handle = page();
+  const view = render(
+    <>
+      <Page handle={handle} events={[]} />
+      <Answer />
+    </>,
+  );
+  expect(view.container.querySelector('[data-label]')?.textContent).toBe('answered');
 });
 
 it('a new page gets a state of its own', () => {

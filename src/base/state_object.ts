@@ -15,6 +15,8 @@ interface Held {
   state: StateObject;
   /** The rebuild of the owner's mounted component; none before it has mounted. */
   dispatch: (() => void) | undefined;
+  /** A rebuild asked for before the component mounted (a start's request answered that soon). */
+  missed: boolean;
 }
 
 const held = new WeakMap<object, Held>();
@@ -24,8 +26,11 @@ export function useStateObject<S extends StateObject>(owner: object, create: (re
   const [, dispatch] = useReducer((n: number) => n + 1, 0);
   let entry = held.get(owner);
   if (entry === undefined) {
-    const made: Held = { state: undefined as unknown as StateObject, dispatch: undefined };
-    made.state = create(() => made.dispatch?.());
+    const made: Held = { state: undefined as unknown as StateObject, dispatch: undefined, missed: false };
+    made.state = create(() => {
+      if (made.dispatch) made.dispatch();
+      else made.missed = true;
+    });
     held.set(owner, made);
     made.state.start?.();
     entry = made;
@@ -33,6 +38,10 @@ export function useStateObject<S extends StateObject>(owner: object, create: (re
   const current = entry;
   useLayoutEffect(() => {
     current.dispatch = dispatch;
+    if (current.missed) {
+      current.missed = false;
+      dispatch();
+    }
   }, [current]);
   useLayoutEffect(
     () => () => {

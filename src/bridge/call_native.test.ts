@@ -21,7 +21,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setPlatformForTests(null);
 });
 
 const sent = () => host.calls.map(({ method, args }) => ({ method, args }));
@@ -125,6 +124,66 @@ describe('calls from the host', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledOnce();
     expect(lines).toContain('KVKVKV CallNative.injectCallHandler webViewCallBack');
+  });
+});
+
+describe('handler registrations', () => {
+  // A method no other test registers, so earlier handlers cannot answer.
+  const method = 'stacked_method';
+  const call = () => host.invoke(bridge, method, {});
+
+  it.each([
+    ['newest first', ['second', 'first']],
+    ['oldest first', ['first', 'second']],
+  ])('stacks two owners; releasing them %s leaves the one beneath answering', async (_name, order) => {
+    const handlers = { first: vi.fn(), second: vi.fn() };
+    const releases = {
+      first: callNative.injectCallHandler(method, handlers.first, 'first tab'),
+      second: callNative.injectCallHandler(method, handlers.second, 'second tab'),
+    };
+    await call();
+    expect(handlers.second).toHaveBeenCalledOnce();
+    expect(handlers.first).not.toHaveBeenCalled();
+
+    const [released, remaining] = order as ['first' | 'second', 'first' | 'second'];
+    releases[released]();
+    releases[released]();
+    vi.clearAllMocks();
+    await call();
+    expect(handlers[remaining]).toHaveBeenCalledOnce();
+    expect(handlers[released]).not.toHaveBeenCalled();
+
+    releases[remaining]();
+    vi.clearAllMocks();
+    await call();
+    expect(handlers.first).not.toHaveBeenCalled();
+    expect(handlers.second).not.toHaveBeenCalled();
+    expect(lines.some((line) => line.startsWith('KVKVKV CallNative.init 2 ') && line.includes(method))).toBe(
+      true,
+    );
+  });
+
+  it('replaces the same owner’s entry instead of piling up, and a stale release leaves the new one', async () => {
+    const owner = {};
+    const beneath = vi.fn();
+    const releaseBeneath = callNative.injectCallHandler('webViewCallBack', beneath, 'another page');
+    const opens = [vi.fn(), vi.fn(), vi.fn()];
+    const releases = opens.map((handler) => callNative.injectCallHandler('webViewCallBack', handler, owner));
+    await host.invoke(bridge, 'webViewCallBack', { code: 1, params: '{}' });
+    expect(opens[2]).toHaveBeenCalledOnce();
+    expect(opens[0]).not.toHaveBeenCalled();
+
+    releases[0]();
+    await host.invoke(bridge, 'webViewCallBack', { code: 1, params: '{}' });
+    expect(opens[2]).toHaveBeenCalledTimes(2);
+
+    // One release of the owner's entry uncovers the other page, not an earlier open.
+    releases[2]();
+    await host.invoke(bridge, 'webViewCallBack', { code: 1, params: '{}' });
+    expect(beneath).toHaveBeenCalledOnce();
+    expect(opens[0]).not.toHaveBeenCalled();
+    expect(opens[1]).not.toHaveBeenCalled();
+    releaseBeneath();
   });
 });
 

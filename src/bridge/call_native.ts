@@ -30,6 +30,11 @@ const sensorsTypeText = [
 /** A handler of one host method; its result is not used. */
 export type CallHandler = (call: MethodCall) => unknown;
 
+interface Registration {
+  readonly owner: unknown;
+  readonly handler: CallHandler;
+}
+
 const print = (line: string) => utils.printDebugLog(line);
 
 // Start-up reads the package information; the built-in value stands in before that.
@@ -43,17 +48,33 @@ function badAnswer(method: string, expected: string): PlatformException {
 
 export class CallNative {
   private readonly channel = new MethodChannel('channel:call_native');
-  private readonly _callHandlerMap = new Map<string, CallHandler>();
+  // Per method, the registrations oldest first; the last one answers.
+  private readonly _callHandlerMap = new Map<string, Registration[]>();
 
   /** Installs the handler of the host's calls. */
   init(): void {
     this.channel.setMethodCallHandler((call) => this.handleCall(call));
   }
 
-  /** Registers the handler of one host method, replacing an earlier one. */
-  injectCallHandler(method: string, handler: CallHandler): void {
+  /**
+   * Registers the handler of one host method and returns its release. Another owner's registration
+   * stacks on the earlier ones (two booking tabs each keep theirs while open); the same owner's
+   * replaces its own, so a page that registers on every open keeps one entry. Without an owner the
+   * handler is its own owner.
+   */
+  injectCallHandler(method: string, handler: CallHandler, owner: unknown = handler): () => void {
     print(`KVKVKV CallNative.injectCallHandler ${method}`);
-    this._callHandlerMap.set(method, handler);
+    const registration: Registration = { owner, handler };
+    const stack = (this._callHandlerMap.get(method) ?? []).filter((entry) => entry.owner !== owner);
+    stack.push(registration);
+    this._callHandlerMap.set(method, stack);
+    return () => {
+      const current = this._callHandlerMap.get(method);
+      if (!current) return;
+      const rest = current.filter((entry) => entry !== registration);
+      if (rest.length > 0) this._callHandlerMap.set(method, rest);
+      else this._callHandlerMap.delete(method);
+    };
   }
 
   private async handleCall(call: MethodCall): Promise<unknown> {
@@ -63,7 +84,7 @@ export class CallNative {
     this.acknowledgeSequence(call.args);
     print('methodCall.method next2');
     print(`KVKVKV CallNative.init 1 ${call.method} `);
-    const handler = this._callHandlerMap.get(call.method);
+    const handler = this._callHandlerMap.get(call.method)?.at(-1)?.handler;
     const failed = (error: unknown) => print(`KVKVKV CallNative.init 2 ${error} `);
     if (!handler) {
       failed(new Error(`no handler for ${call.method}`));

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { errorText } from '../common/error_text';
 import type { ContextHandle } from '../common/global_data';
 import { type OverlayHandle, openOverlay, useViewportSize, type ViewportSize } from '../platform/overlay';
 import { fitFont, fitW, w } from '../utils/ruv_screen_util';
@@ -125,7 +126,7 @@ export class CommonDialog {
       if (handle === undefined || !handle.isOpen()) throw new Error('no dialog is open');
       handle.close();
     } catch (error) {
-      utils.printDebugLog(`CommonDialog.dismiss: ${error instanceof Error ? error.message : String(error)}`);
+      utils.printDebugLog(`CommonDialog.dismiss: ${errorText(error)}`);
     }
   }
 }

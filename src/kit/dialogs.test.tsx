@@ -15,7 +15,6 @@ beforeEach(async () => {
   renderOverlay();
 });
 afterEach(() => {
-  setPlatformForTests(null);
   utils.systemAlertOpen = false;
 });
 

@@ -3,15 +3,14 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { pageContainer } from '../platform/container/page_container';
-import { OverlayHost, resetOverlayForTests } from '../platform/overlay';
+import { OverlayHost } from '../platform/overlay';
 import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
 import { fixedScreenMetrics } from '../platform/screen_metrics';
 import { phoneDesignSize, RUVScreenUtil, tabletDesignSize } from '../utils/ruv_screen_util';
 
-// Importing this file unmounts what a test rendered and closes every overlay after each test.
+// Importing this file unmounts what a test rendered after each test.
 afterEach(() => {
   cleanup();
-  act(() => resetOverlayForTests());
 });
 
 export async function setUpScreen(device: 'phone' | 'tablet' = 'phone', landscape = false): Promise<void> {

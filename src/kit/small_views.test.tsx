@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageContext, type PageHandle } from '../platform/container';
+import type { PageHandle } from '../platform/container';
+import { fakePage, renderPage } from '../platform/container/page_test_support';
 import { utils } from '../utils/utils';
 import { AssetImage } from './asset_image';
 import { badgeLayout } from './badge';
@@ -9,14 +10,9 @@ import { CommonItem } from './common_item';
 import { setUpScreen } from './kit_test_support';
 import { NoDataDefaultView } from './no_data_default_view';
 
-function fakePage(canPop: boolean) {
-  const pop = vi.fn();
-  const closeContainer = vi.fn();
-  const page = {
-    navigator: { canPop: () => canPop, pop, push: vi.fn(), pushReplacement: vi.fn() },
-    closeContainer,
-  } as unknown as PageHandle;
-  return { page, pop, closeContainer };
+function backPage(canPop: boolean) {
+  const page = fakePage('test_page', { canPop });
+  return { page, pop: vi.mocked(page.navigator.pop), closeContainer: vi.mocked(page.closeContainer) };
 }
 
 describe('CommonBackButton', () => {
@@ -25,16 +21,12 @@ describe('CommonBackButton', () => {
   });
 
   const tapBack = (page: PageHandle, onBack?: () => void) => {
-    render(
-      <PageContext.Provider value={page}>
-        <CommonBackButton onBack={onBack} />
-      </PageContext.Provider>,
-    );
+    renderPage(<CommonBackButton onBack={onBack} />, page);
     fireEvent.click(document.querySelector('img')!);
   };
 
   it('runs onBack and nothing else', () => {
-    const { page, pop, closeContainer } = fakePage(true);
+    const { page, pop, closeContainer } = backPage(true);
     const onBack = vi.fn();
     tapBack(page, onBack);
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -46,14 +38,14 @@ describe('CommonBackButton', () => {
     { canPop: true, pops: 1, closes: [] },
     { canPop: false, pops: 0, closes: [[{}]] },
   ])('without onBack, can pop: $canPop', ({ canPop, pops, closes }) => {
-    const { page, pop, closeContainer } = fakePage(canPop);
+    const { page, pop, closeContainer } = backPage(canPop);
     tapBack(page);
     expect(pop).toHaveBeenCalledTimes(pops);
     expect(closeContainer.mock.calls).toEqual(closes);
   });
 
   it('draws the back arrow with the phone padding', () => {
-    const { page } = fakePage(true);
+    const { page } = backPage(true);
     tapBack(page, () => {});
     const img = document.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('assets/images/page_back_icon.png');

@@ -1,7 +1,7 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageContext } from '../platform/container';
-import type { PageHandle, RouteArgs } from '../platform/container/types';
+import { fakePage, renderPage } from '../platform/container/page_test_support';
+import type { RouteArgs } from '../platform/container/types';
 import { documentAssetUrl, type FrameReports, fetchDocumentText, watchFrame } from '../platform/web_frame';
 import { resolveWebViewSource, WebViewPage } from './web_view_page';
 
@@ -20,25 +20,8 @@ const backButton = (root: Element) => root.querySelector('img[src$="page_back_ic
 let reports: FrameReports | undefined;
 const stopWatching = vi.fn();
 
-function fakePage(canPop = true) {
-  const navigator = { canPop: () => canPop, pop: vi.fn(), push: vi.fn(), pushReplacement: vi.fn() };
-  return {
-    settings: { name: 'embedded_web_view', arguments: {} },
-    uniqueId: 'p1',
-    navigator,
-    closeContainer: vi.fn(),
-    setBackHandler: vi.fn(),
-    isVisible: () => true,
-    addVisibilityObserver: () => () => {},
-  } satisfies PageHandle;
-}
-
-async function open(data: RouteArgs, page = fakePage()) {
-  const view = render(
-    <PageContext.Provider value={page}>
-      <WebViewPage data={data} />
-    </PageContext.Provider>,
-  );
+async function open(data: RouteArgs, page = fakePage('embedded_web_view')) {
+  const { view } = renderPage(<WebViewPage data={data} />, page);
   await act(async () => {});
   const frame = () => view.container.querySelector('iframe');
   const spinner = () => view.container.querySelector('[data-web-view-loading]');
@@ -125,7 +108,7 @@ describe('WebViewPage', () => {
   );
 
   it('closes the host container when the page is the only one in it', async () => {
-    const { page } = await open({ url: policy }, fakePage(false));
+    const { page } = await open({ url: policy }, fakePage('embedded_web_view', { canPop: false }));
     act(() => reports?.onNavigate('ruv://onClose'));
     expect(page.closeContainer).toHaveBeenCalledWith({});
   });

@@ -1,8 +1,8 @@
 // The module's own web page (route `embedded_web_view`): one address in an embedded, sandboxed
 // web view, with an optional title bar.
 import { useEffect, useRef, useState } from 'react';
-import type { MapPageProps } from '../app/routes';
 import { closePage } from '../base/close_page';
+import type { MapPageProps } from '../base/page_args';
 import { usePage } from '../platform/container';
 import type { RouteArgs } from '../platform/container/types';
 import {

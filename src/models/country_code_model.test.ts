@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { groupHeader, groupRegions } from '../pages/login/country_groups';
 import { decodeJson } from '../platform/json';
 import { CountryCodeModel } from './country_code_model';
 
@@ -32,12 +31,5 @@ describe('country-code asset', () => {
   it('orders the ordinary regions so each first letter forms one run', () => {
     const letters = ordinary.map((region) => region.pinyin?.[0] ?? '');
     expect(letters).toEqual([...letters].sort());
-  });
-
-  it('shows in the region picker as the hot group and one group per initial', () => {
-    const groups = groupRegions(regions);
-    const headers = groups.map((_group, index) => groupHeader(groups, index));
-    expect(headers[0]).toBe('热门');
-    expect(new Set(headers).size).toBe(headers.length);
   });
 });

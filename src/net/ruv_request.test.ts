@@ -9,9 +9,9 @@ import { responseCache } from '../platform/sqlite/response_cache';
 import { signingSalt } from '../settings';
 import { utils } from '../utils/utils';
 import { NETConstant } from './constant';
-import { closedPortUrl } from './fake_lesson_server';
+import { closedPortUrl } from './fake_lesson_server_test_support';
 import { NetworkError } from './network_error';
-import { withFakeLessonServer } from './request_test_setup';
+import { withFakeLessonServer } from './request_test_support';
 import { RUVRequest } from './ruv_request';
 
 vi.mock('../kit/toast', () => ({ showToast: vi.fn() }));
@@ -32,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  loginExpiry.resetForTests();
 });
 
 const send = (method: 'GET' | 'POST', path: string) =>

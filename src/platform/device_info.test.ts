@@ -40,10 +40,7 @@ describe('parseUserAgent', () => {
 describe('deviceInfo', () => {
   const reduced = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36';
 
-  afterEach(() => {
-    resetDeviceInfoForTests();
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
   function stubNavigator(userAgent: string, highEntropy?: () => Promise<object>) {
     vi.stubGlobal('navigator', {

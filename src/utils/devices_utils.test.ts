@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryHost } from '../platform/channel_memory';
 import { type PlatformName, setPlatformForTests } from '../platform/platform';
 import { DevicesUtils } from './devices_utils';
@@ -16,8 +16,6 @@ async function facts(util: DevicesUtils) {
 }
 
 describe('DevicesUtils', () => {
-  afterEach(() => setPlatformForTests(null));
-
   it.each<[PlatformName, object]>([
     ['android', { devices: 'MI PAD 4', versionName: '10', deviceManufacture: '', cpu: '' }],
     ['ios', { devices: 'MI PAD 4', versionName: '10', deviceManufacture: 'Apple', cpu: '' }],

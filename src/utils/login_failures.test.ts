@@ -7,13 +7,13 @@ import { callNative } from '../bridge/call_native';
 import { loginExpiry } from '../common/login_expiry';
 import { showToast } from '../kit/toast';
 import { NETConstant } from '../net/constant';
-import { closedPortUrl, FakeLessonServer, type ScriptedAnswer } from '../net/fake_lesson_server';
+import { closedPortUrl, FakeLessonServer, type ScriptedAnswer } from '../net/fake_lesson_server_test_support';
 import { RUVRequest } from '../net/ruv_request';
 import { MemoryHost } from '../platform/channel_memory';
 import { setHttpTransport } from '../platform/http';
 import { nodeTransport } from '../platform/http/node_transport';
 import { decodeJson } from '../platform/json';
-import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { prefs, SpKey } from '../platform/prefs';
 import { LoginUtils } from './login_utils';
 import { utils } from './utils';
 
@@ -33,9 +33,6 @@ afterAll(() => server.stop());
 beforeEach(async () => {
   vi.clearAllMocks();
   server.reset();
-  resetPrefsForTests();
-  await prefs.open();
-  resetApiUrlsForTests();
   RUVRequest.init();
   NETConstant.PI_BASE_URL = server.base;
   loginExpiry.install(expired);

@@ -9,7 +9,7 @@ import { RUVRequest } from '../net/ruv_request';
 import { MemoryHost } from '../platform/channel_memory';
 import { decodeJson, type JsonMap } from '../platform/json';
 import { type PlatformName, setPlatformForTests } from '../platform/platform';
-import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { prefs, SpKey } from '../platform/prefs';
 import { cachedAppConfig } from './cached_app_config';
 import { LoginUtils, loginCookieText } from './login_utils';
 import { utils } from './utils';
@@ -62,7 +62,6 @@ function completeQuestionnaire() {
 beforeEach(async () => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  resetPrefsForTests();
   await prefs.open();
   host = MemoryHost.install();
   callNative.init();
@@ -87,7 +86,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setPlatformForTests(null);
   cachedAppConfig.model = undefined;
 });
 

@@ -1,9 +1,11 @@
 // The login manager: phone and one-key logins, storing the login and handing it to the host,
 // log-out, login expiry, the switch to the login page and the code countdown.
+
 import { api } from '../api/api';
 import { ApplicationData } from '../api/application_data';
 import { callNative } from '../bridge/call_native';
 import { trackUtils } from '../bridge/track_utils_manager';
+import { errorText } from '../common/error_text';
 import { showToast } from '../kit/toast';
 import { type LoginModel, storedLoginText } from '../models/login_model';
 import { RUVRequest } from '../net/ruv_request';
@@ -44,8 +46,6 @@ const hiddenBodyKeys = new Set(['code', 'token']);
 function bodyText(body: JsonMap): string {
   return encodeJson(Object.fromEntries(Object.entries(body).filter(([key]) => !hiddenBodyKeys.has(key))));
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class LoginUtils {
   private countDownTimer: ReturnType<typeof setInterval> | undefined;

@@ -1,4 +1,5 @@
 // Shows one of the module's HTML documents in the embedded web page.
+import { errorText } from '../common/error_text';
 import { documentAssetUrl, fetchDocumentText } from '../platform/web_frame';
 import { utils } from './utils';
 
@@ -18,10 +19,7 @@ export async function openAssetDocument(path: string, title: string): Promise<vo
     if (url === undefined) throw new Error('no such document');
     html = await fetchDocumentText(url);
   } catch (error) {
-    utils.writeLog(
-      'openAssetDocument',
-      `${path} not read: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    utils.writeLog('openAssetDocument', `${path} not read: ${errorText(error)}`);
     return;
   }
   utils.gotoWebView(htmlDataUri(html), title);

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../kit/kit_test_support';
-import { OverlayHost, resetOverlayForTests } from '../platform/overlay';
+import { OverlayHost } from '../platform/overlay';
 import { setPlatformForTests } from '../platform/platform';
-import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { prefs, SpKey } from '../platform/prefs';
 import { PermissionFeature, PermissionPrompt } from './permission_prompt';
 import { utils } from './utils';
 
@@ -16,16 +16,13 @@ const tapOk = () => fireEvent.click(screen.getByText('我知道了'));
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  resetPrefsForTests();
   await prefs.open();
   setPlatformForTests('android');
   render(<OverlayHost />);
 });
 
 afterEach(() => {
-  act(() => resetOverlayForTests());
   cleanup();
-  setPlatformForTests(null);
 });
 
 describe('PermissionPrompt.showPrompt', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { prefs, SpKey } from '../platform/prefs';
 import { fixedScreenMetrics, type ScreenMetrics } from '../platform/screen_metrics';
 import {
   fitFont,
@@ -28,10 +28,6 @@ function turnableScreen(width: number, height: number): ScreenMetrics & { turn()
 }
 
 describe('RUVScreenUtil', () => {
-  beforeEach(() => {
-    resetPrefsForTests();
-  });
-
   it('stores the screen, the top inset and the text scale at init', () => {
     const util = RUVScreenUtil.init(fixedScreenMetrics(390, 844, 47, 1.25), phoneDesignSize);
     expect([util.screenWidth, util.screenHeight, util.statusBarHeight, util.textScaleFactor]).toEqual([
@@ -63,7 +59,6 @@ describe('RUVScreenUtil', () => {
 
 describe('pair functions', () => {
   beforeEach(() => {
-    resetPrefsForTests();
     RUVScreenUtil.init(fixedScreenMetrics(375, 812), phoneDesignSize);
   });
 

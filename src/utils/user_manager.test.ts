@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginModel, storedLoginText } from '../models/login_model';
 import { decodeJson } from '../platform/json';
-import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { prefs, SpKey } from '../platform/prefs';
 import { UserManager } from './user_manager';
 
 const stored =
@@ -10,7 +10,6 @@ const stored =
 
 describe('UserManager.getUserData', () => {
   beforeEach(async () => {
-    resetPrefsForTests();
     await prefs.open();
   });
 

@@ -1,13 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryHost } from '../platform/channel_memory';
-import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { prefs, SpKey } from '../platform/prefs';
 import { Utils } from './utils';
 
 describe('Utils tablet flag and logging', () => {
-  beforeEach(() => {
-    resetPrefsForTests();
-  });
-
   it('reads the tablet flag: false when absent, true once stored', async () => {
     const utils = new Utils();
     expect(utils.isTablet()).toBe(false);

@@ -1,5 +1,7 @@
 // The small services every page relies on. One instance, `utils`.
+
 import { callNative } from '../bridge/call_native';
+import { errorText } from '../common/error_text';
 import { loadingOverlay } from '../kit/loading_overlay';
 import { NETConstant } from '../net/constant';
 import { topNavigator } from '../platform/container';
@@ -130,7 +132,7 @@ export class Utils {
     try {
       reachable = (await this.pingServer?.()) === true;
     } catch (error) {
-      this.writeLog(tag, `exception: ${error instanceof Error ? error.message : String(error)}...`);
+      this.writeLog(tag, `exception: ${errorText(error)}...`);
     }
     this.writeLog(tag, 'end...');
     return reachable;

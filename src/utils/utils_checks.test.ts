@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NETConstant } from '../net/constant';
 import * as signing from '../net/signing';
 import { MemoryHost } from '../platform/channel_memory';
-import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { prefs, SpKey } from '../platform/prefs';
 import { browserScreenMetrics } from '../platform/screen_metrics';
 import { preReleaseHost, signingSalt } from '../settings';
 import { devicesUtil } from './devices_utils';
@@ -14,7 +14,6 @@ let host: MemoryHost;
 let printed: string[];
 
 beforeEach(async () => {
-  resetPrefsForTests();
   await prefs.open();
   host = MemoryHost.install();
   utils = new Utils();

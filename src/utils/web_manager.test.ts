@@ -6,7 +6,7 @@ import { MemoryHost } from '../platform/channel_memory';
 import { decodeJson, JsonReal } from '../platform/json';
 import { type PlatformName, setPlatformForTests } from '../platform/platform';
 import type { PermissionStatus } from '../platform/platform_channel';
-import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
+import { prefs, SpKey } from '../platform/prefs';
 import { bus } from './event_bus';
 import { utils } from './utils';
 import { BackType, WebManager } from './web_manager';
@@ -59,7 +59,6 @@ function report(code: unknown, params?: unknown) {
 beforeEach(async () => {
   vi.clearAllMocks();
   build.release = false;
-  resetPrefsForTests();
   await prefs.open();
   host = MemoryHost.install();
   callNative.init();
@@ -67,11 +66,6 @@ beforeEach(async () => {
   vi.mocked(utils.isTablet).mockReturnValue(false);
   ApplicationData.header.scDeviceId = 'sc-1';
   vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  setPlatformForTests(null);
-  loginExpiry.resetForTests();
 });
 
 describe('WebManager.openURLWithPath: the address', () => {

@@ -194,7 +194,7 @@ export class WebManager {
       userAgent: encodeJson(ApplicationData.header.userAgent()),
       isMorning: false,
     });
-    callNative.injectCallHandler('webViewCallBack', (call) => this.onReport(call));
+    callNative.injectCallHandler('webViewCallBack', (call) => this.onReport(call), this);
     return true;
   }
 

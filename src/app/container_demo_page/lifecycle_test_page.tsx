@@ -27,6 +27,11 @@ class _LifecycleTestPageState {
   pushSimplePage = (): void => {
     void this.page.navigator.push('simplePage', {}, { newContainer: true });
   };
+
+  /** A dialog route leaves this page in view: it hears no hide and no show. */
+  openDialog = (): void => {
+    void this.page.navigator.push('dialogPage');
+  };
 }
 
 const navBar: CSSProperties = {
@@ -44,6 +49,16 @@ const navBar: CSSProperties = {
 };
 
 const iosBlue = '#007aff';
+
+const demoButton: CSSProperties = {
+  minWidth: 44,
+  minHeight: 44,
+  padding: '0 16px',
+  borderRadius: 8,
+  background: iosBlue,
+  color: '#fff',
+  fontSize: 17,
+};
 
 export function LifecycleTestPage() {
   const page = usePage();
@@ -72,20 +87,12 @@ export function LifecycleTestPage() {
       >
         <div style={{ fontSize: 24 }}>simple lifecycle test page</div>
         <div style={{ height: 40 }} />
-        <button
-          type="button"
-          onClick={state.pushSimplePage}
-          style={{
-            minWidth: 44,
-            minHeight: 44,
-            padding: '0 16px',
-            borderRadius: 8,
-            background: iosBlue,
-            color: '#fff',
-            fontSize: 17,
-          }}
-        >
+        <button type="button" onClick={state.pushSimplePage} style={demoButton}>
           push simple page
+        </button>
+        <div style={{ height: 20 }} />
+        <button type="button" onClick={state.openDialog} style={demoButton}>
+          open dialog
         </button>
       </div>
     </div>

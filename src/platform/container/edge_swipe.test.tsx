@@ -56,7 +56,6 @@ describe('edge swipe on a slide page', () => {
   });
 
   afterEach(() => {
-    setPlatformForTests(null);
     refuseBack = false;
     tapped.mockClear();
     while (topNavigator().canPop()) act(() => topNavigator().pop());

@@ -4,7 +4,13 @@ import { MemoryHost } from '../channel_memory';
 import { PageContainer } from './page_container';
 import type { RouteKind, RouteSettings } from './types';
 
-const known: Record<string, RouteKind> = { '/': 'slide', a: 'slide', b: 'slide', dialog: 'fadedOverlay' };
+const known: Record<string, RouteKind> = {
+  '/': 'slide',
+  a: 'slide',
+  b: 'slide',
+  dialog: 'fadedOverlay',
+  sheet: 'overlay',
+};
 
 let host: MemoryHost;
 let container: PageContainer;
@@ -54,14 +60,7 @@ describe('in-app stack', () => {
     top().handle.navigator.pop({ result: true });
     await expect(result).resolves.toEqual({ result: true });
     expect(names()).toEqual([['/']]);
-    expect(events.slice(2)).toEqual([
-      'push dialog',
-      'hide /',
-      'show dialog',
-      'pop dialog',
-      'hide dialog',
-      'show /',
-    ]);
+    expect(events.slice(2)).toEqual(['push dialog', 'show dialog', 'pop dialog', 'hide dialog']);
   });
 
   it('push without arguments gives an empty map', () => {
@@ -215,6 +214,66 @@ describe('system back', () => {
     await back();
     expect(seen).toEqual(['new', 'old', 'old']);
     expect(names()).toEqual([['/', 'a']]);
+  });
+});
+
+describe('page visibility by what covers a page', () => {
+  beforeEach(setUp);
+
+  const visibility = (entry: () => ReturnType<typeof top>) => entry().handle.isVisible();
+
+  it.each([
+    ['a slide page hides it', ['a'], ['push a', 'hide /', 'show a'], ['pop a', 'hide a', 'show /']],
+    [
+      'a faded overlay leaves it in view',
+      ['dialog'],
+      ['push dialog', 'show dialog'],
+      ['pop dialog', 'hide dialog'],
+    ],
+    ['an overlay leaves it in view', ['sheet'], ['push sheet', 'show sheet'], ['pop sheet', 'hide sheet']],
+    [
+      'an overlay over a faded overlay leaves both in view',
+      ['dialog', 'sheet'],
+      ['push dialog', 'show dialog', 'push sheet', 'show sheet'],
+      ['pop sheet', 'hide sheet'],
+    ],
+    [
+      'a slide page over a dialog hides both, the top first',
+      ['dialog', 'a'],
+      ['push dialog', 'show dialog', 'push a', 'hide dialog', 'hide /', 'show a'],
+      ['pop a', 'hide a', 'show /', 'show dialog'],
+    ],
+  ])('over the root page, %s', (_name, pushes, onPush, onPop) => {
+    const bottom = root().pages[0];
+    for (const name of pushes) void top().handle.navigator.push(name);
+    expect(events.slice(2)).toEqual(onPush);
+    expect(visibility(() => bottom)).toBe(pushes.at(-1) !== 'a');
+    events.length = 0;
+    top().handle.navigator.pop();
+    expect(events).toEqual(onPop);
+    expect(visibility(() => bottom)).toBe(true);
+  });
+
+  it('a container the host opens hides the page below even for a dialog route', async () => {
+    const closed = host.invoke('page_container', 'openPage', { route: 'dialog', args: {} });
+    await host.flush();
+    expect(events.slice(2)).toEqual(['push dialog', 'hide /', 'show dialog']);
+    events.length = 0;
+    top().handle.navigator.pop();
+    await closed;
+    expect(events).toEqual(['pop dialog', 'hide dialog', 'show /']);
+  });
+
+  it('a host page hides a dialog and the page it leaves in view, and shows both again', async () => {
+    void root().navigator.push('dialog');
+    let closeHostPage = (_result: unknown) => {};
+    host.answer('pushHostPage', () => new Promise((resolve) => (closeHostPage = resolve)));
+    void top().handle.navigator.push('host_only');
+    await host.flush();
+    expect(events.slice(-2)).toEqual(['hide dialog', 'hide /']);
+    closeHostPage(null);
+    await host.flush();
+    expect(events.slice(-2)).toEqual(['show /', 'show dialog']);
   });
 });
 

@@ -106,7 +106,8 @@ export class PageContainer {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private nextId = 1;
-  private shownPage: PageEntry | undefined;
+  /** The pages observers were last told are visible, bottom first. */
+  private shownPages: readonly PageEntry[] = [];
   private hostPagesOpen = 0;
 
   // --- the view's subscription ---
@@ -172,9 +173,9 @@ export class PageContainer {
     return undefined;
   }
 
-  /** Whether observers were last told that this page is the one on top. */
+  /** Whether observers were last told that this page is visible. */
   isShown(entry: PageEntry): boolean {
-    return this.shownPage === entry;
+    return this.shownPages.includes(entry);
   }
 
   /** An edge swipe may take back the top page of a stack that can pop, unless the page handles back itself. */
@@ -396,14 +397,25 @@ export class PageContainer {
     else drop();
   }
 
-  /** Tells observers when the page on top of everything changed (a host page hides it). */
+  /**
+   * The pages one sees: the top page of the top container and, below an overlay or faded overlay,
+   * the page it leaves in view. A host page, a slide page or another container covers them.
+   */
+  private visiblePages(): PageEntry[] {
+    if (this.hostPagesOpen > 0) return [];
+    const pages = this.topContainer()?.pages ?? [];
+    let bottom = pages.length - 1;
+    while (bottom > 0 && pages[bottom].spec.kind !== 'slide') bottom--;
+    return pages.slice(Math.max(bottom, 0));
+  }
+
+  /** Tells the pages that left view that they hide (top first), then the new ones that they show. */
   private syncVisibility(): void {
-    const top = this.hostPagesOpen > 0 ? undefined : this.visiblePage();
-    if (top === this.shownPage) return;
-    const previous = this.shownPage;
-    this.shownPage = top;
-    if (previous) this.notify(previous, 'onPageHide');
-    if (top) this.notify(top, 'onPageShow');
+    const now = this.visiblePages();
+    const previous = this.shownPages;
+    this.shownPages = now;
+    for (const entry of [...previous].reverse()) if (!now.includes(entry)) this.notify(entry, 'onPageHide');
+    for (const entry of now) if (!previous.includes(entry)) this.notify(entry, 'onPageShow');
   }
 
   private notify(entry: PageEntry, event: 'onPageShow' | 'onPageHide' | 'onPagePush' | 'onPagePop'): void {

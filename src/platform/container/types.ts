@@ -58,7 +58,7 @@ export interface PageHandle {
   closeContainer(result: Record<string, unknown>): void;
   /** A page may refuse the system back action; null restores the default (pop or close). */
   setBackHandler(handler: BackHandler | null): void;
-  /** Whether the page is the visible top page of the top container. */
+  /** Whether the page is in view: the top page of the top container, or a page below overlays on it. */
   isVisible(): boolean;
   /** Observes this page's visibility and the app's foreground/background; returns the removal. */
   addVisibilityObserver(observer: PageVisibilityObserver): () => void;

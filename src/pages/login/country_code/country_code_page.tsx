@@ -1,70 +1,19 @@
 // The region picker (route "page_country_code_tag"): hot regions, then regions by pinyin initial,
 // with a letter index that jumps to a group. A tap closes the page with the region's calling code.
-import { useEffect, useRef } from 'react';
-import type { StateObject } from '../../base/state_object';
-import { useStateObject } from '../../base/state_object';
-import { argb } from '../../kit/colors';
-import { CommonBackButton } from '../../kit/common_back_button';
-import { SafeClickGesture } from '../../kit/safe_click_gesture';
-import { CountryCodeModel, type Data } from '../../models/country_code_model';
-import { usePage } from '../../platform/container';
-import type { PageHandle } from '../../platform/container/types';
-import { decodeJson } from '../../platform/json';
-import { fetchDocumentText } from '../../platform/web_frame';
-import { h, sp, w } from '../../utils/ruv_screen_util';
-import { utils } from '../../utils/utils';
-import { groupHeader, groupOffset, groupRegions, indexLetter } from './country_groups';
-
-export const countryCodeAsset = 'assets/document/country_code.json';
-
-export class _CountryCodePageState implements StateObject {
-  groups: Data[][] = [];
-  private disposed = false;
-
-  constructor(
-    private readonly page: PageHandle,
-    private readonly rebuild: () => void,
-    private readonly readAsset: (path: string) => Promise<string> = fetchDocumentText,
-  ) {}
-
-  /** Reads the regions; an unreadable file leaves the list empty. */
-  async load(): Promise<void> {
-    let entries: Data[];
-    try {
-      entries = CountryCodeModel.fromJson(decodeJson(await this.readAsset(countryCodeAsset))).data ?? [];
-    } catch (error) {
-      utils.printDebugLog(
-        `CountryCodePage: regions not read: ${error instanceof Error ? error.message : error}`,
-      );
-      return;
-    }
-    if (this.disposed) return;
-    this.groups = groupRegions(entries);
-    this.rebuild();
-  }
-
-  choose(entry: Data): void {
-    this.page.navigator.pop({ result: entry.country_code ?? null });
-  }
-
-  /** Where the list scrolls to for group `index`. */
-  offsetOf(index: number): number {
-    return groupOffset(this.groups, index, w(32), w(52));
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-}
+import { useRef } from 'react';
+import { useStateObject } from '../../../base/state_object';
+import { argb } from '../../../kit/colors';
+import { CommonBackButton } from '../../../kit/common_back_button';
+import { SafeClickGesture } from '../../../kit/safe_click_gesture';
+import { usePage } from '../../../platform/container';
+import { h, sp, w } from '../../../utils/ruv_screen_util';
+import { groupHeader, indexLetter } from './country_code_rules';
+import { _CountryCodePageState } from './country_code_state';
 
 export function CountryCodePage() {
   const page = usePage();
   const state = useStateObject(page, (rebuild) => new _CountryCodePageState(page, rebuild));
   const list = useRef<HTMLDivElement>(null);
-  // Loading starts after the first frame.
-  useEffect(() => {
-    void state.load();
-  }, [state]);
 
   const jump = (index: number) => {
     if (list.current) list.current.scrollTop = state.offsetOf(index);

@@ -1,10 +1,10 @@
 // The personal-information consent dialog of the first start.
-import { argb } from '../../kit/colors';
-import { BtnType, CommonNormalBtn } from '../../kit/common_normal_btn';
-import { exitApp } from '../../platform/platform_channel';
-import { prefs, SpKey } from '../../platform/prefs';
-import { fitFont, fitW } from '../../utils/ruv_screen_util';
-import { AgreementLinks } from './agreement_links';
+import { argb } from '../../../kit/colors';
+import { BtnType, CommonNormalBtn } from '../../../kit/common_normal_btn';
+import { exitApp } from '../../../platform/platform_channel';
+import { prefs, SpKey } from '../../../platform/prefs';
+import { fitFont, fitW } from '../../../utils/ruv_screen_util';
+import { AgreementLinks } from '../agreement_links';
 
 const policyIntro =
   '1.在使用应用的时候，为保障服务所必需，我们会收集、使用设备标识和日志信息用于辨别设备。\n\n' +

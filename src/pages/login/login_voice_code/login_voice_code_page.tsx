@@ -1,7 +1,7 @@
 // Offered when the SMS code did not arrive: a phone call reads the code out instead.
-import { argb } from '../../kit/colors';
-import { usePage } from '../../platform/container';
-import { fitFont, fitH, fitW, w } from '../../utils/ruv_screen_util';
+import { argb } from '../../../kit/colors';
+import { usePage } from '../../../platform/container';
+import { fitFont, fitH, fitW, w } from '../../../utils/ruv_screen_util';
 
 export function LoginVoiceCodeDialog() {
   const page = usePage();

@@ -2,14 +2,12 @@
 // Node transport: a fresh server state, stores, URLs and request values before each test, and the
 // log and overlay calls kept off the console.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { resetApiUrlsForTests } from '../api/api_url';
 import { globalData } from '../common/global_data';
 import { setHttpTransport } from '../platform/http';
 import { nodeTransport } from '../platform/http/node_transport';
-import { resetPrefsForTests } from '../platform/prefs';
 import { utils } from '../utils/utils';
 import { NETConstant } from './constant';
-import { FakeLessonServer } from './fake_lesson_server';
+import { FakeLessonServer } from './fake_lesson_server_test_support';
 import { RUVRequest } from './ruv_request';
 
 export function withFakeLessonServer(): FakeLessonServer {
@@ -21,8 +19,6 @@ export function withFakeLessonServer(): FakeLessonServer {
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    resetPrefsForTests();
-    resetApiUrlsForTests();
     RUVRequest.init();
     NETConstant.PI_BASE_URL = server.base;
     globalData.hostUserAgent = 'HostUA';

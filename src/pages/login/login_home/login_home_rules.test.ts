@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canLogIn, digitsInput, phoneMaxLength, phonePassesCheck, phoneQualifies } from './phone_rules';
+import { canLogIn, digitsInput, phoneMaxLength, phonePassesCheck, phoneQualifies } from './login_home_rules';
 
 describe('digitsInput', () => {
   it.each([

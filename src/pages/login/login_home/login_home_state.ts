@@ -1,13 +1,13 @@
 // What the login page knows and does: the phone and code fields, the region, the code button with
-// its countdown, the agreement tick and the login tap.
-import { api } from '../../api/api';
-import type { StateObject } from '../../base/state_object';
-import { trackUtils } from '../../bridge/track_utils_manager';
-import { globalData } from '../../common/global_data';
-import { showToast } from '../../kit/toast';
-import type { PageHandle } from '../../platform/container/types';
-import { loginUtils } from '../../utils/login_utils';
-import { utils } from '../../utils/utils';
+// its countdown, the agreement tick and the login tap. The system back is refused while it shows.
+import { api } from '../../../api/api';
+import type { StateObject } from '../../../base/state_object';
+import { trackUtils } from '../../../bridge/track_utils_manager';
+import { globalData } from '../../../common/global_data';
+import { showToast } from '../../../kit/toast';
+import type { PageHandle } from '../../../platform/container/types';
+import { loginUtils } from '../../../utils/login_utils';
+import { utils } from '../../../utils/utils';
 import {
   canLogIn,
   codeMaxLength,
@@ -16,7 +16,7 @@ import {
   phoneMaxLength,
   phonePassesCheck,
   phoneQualifies,
-} from './phone_rules';
+} from './login_home_rules';
 
 const idleCodeButtonText = '获取验证码';
 const countdownSeconds = 60;
@@ -43,6 +43,7 @@ export class _LoginHomePageState implements StateObject {
   ) {}
 
   start(): void {
+    this.page.setBackHandler(() => false);
     globalData.globalContext = { navigator: this.page.navigator };
     this.countryCode = '86';
     loginUtils.resumeCountDown((n) => this.refreshStatus(n));
@@ -51,6 +52,7 @@ export class _LoginHomePageState implements StateObject {
   }
 
   dispose(): void {
+    this.page.setBackHandler(null);
     this.shown = false;
     clearTimeout(this.oneKeyTimer);
   }

@@ -1,37 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../api/api';
-import { trackUtils } from '../../bridge/track_utils_manager';
-import { globalData } from '../../common/global_data';
-import { showToast } from '../../kit/toast';
-import type { PageHandle } from '../../platform/container/types';
-import { loginUtils } from '../../utils/login_utils';
-import { utils } from '../../utils/utils';
+import { api } from '../../../api/api';
+import { trackUtils } from '../../../bridge/track_utils_manager';
+import { globalData } from '../../../common/global_data';
+import { showToast } from '../../../kit/toast';
+import { fakePage } from '../../../platform/container/page_test_support';
+import type { PageHandle } from '../../../platform/container/types';
+import { loginUtils } from '../../../utils/login_utils';
+import { utils } from '../../../utils/utils';
 import { _LoginHomePageState } from './login_home_state';
 
-vi.mock('../../kit/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../../../kit/toast', () => ({ showToast: vi.fn() }));
 
 let pushAnswers: Record<string, unknown>;
 
-function fakePage(): PageHandle {
-  const navigator = {
-    canPop: () => true,
-    pop: vi.fn(),
-    push: vi.fn(async (name: string) => pushAnswers[name]),
-    pushReplacement: vi.fn(),
-  };
-  return {
-    settings: { name: 'page_login_tag', arguments: {} },
-    uniqueId: 'login-1',
-    navigator: navigator as PageHandle['navigator'],
-    closeContainer: vi.fn(),
-    setBackHandler: vi.fn(),
-    isVisible: () => true,
-    addVisibilityObserver: () => () => {},
-  };
+function loginPage() {
+  const page = fakePage('page_login_tag');
+  vi.mocked(page.navigator.push).mockImplementation(async (name) => pushAnswers[name] as never);
+  return page;
 }
 
 function openPage() {
-  const page = fakePage();
+  const page = loginPage();
   const closeKeyboard = vi.fn();
   const state = new _LoginHomePageState(page, () => {}, closeKeyboard);
   state.start();

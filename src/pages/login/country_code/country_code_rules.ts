@@ -1,5 +1,5 @@
 // The region picker's groups: the hot regions first, then runs of entries by pinyin initial.
-import type { Data } from '../../models/country_code_model';
+import type { Data } from '../../../models/country_code_model';
 
 /** Group 0 holds the hot entries (maybe none); each further group is a run of one initial, in file order. */
 export function groupRegions(entries: readonly Data[]): Data[][] {

@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageContext } from '../../platform/container';
-import type { PageHandle } from '../../platform/container/types';
-import { fetchDocumentText } from '../../platform/web_frame';
-import { CountryCodePage, countryCodeAsset } from './country_code_page';
+import { fakePage, renderPage } from '../../../platform/container/page_test_support';
+import { fetchDocumentText } from '../../../platform/web_frame';
+import { CountryCodePage } from './country_code_page';
+import { countryCodeAsset } from './country_code_state';
 
-vi.mock('../../platform/web_frame', () => ({ fetchDocumentText: vi.fn() }));
-vi.mock('../../utils/ruv_screen_util', () => import('../../utils/screen_util_test_support'));
-vi.mock('../../utils/utils', () => ({ utils: { isTablet: () => false, printDebugLog: vi.fn() } }));
+vi.mock('../../../platform/web_frame', () => ({ fetchDocumentText: vi.fn() }));
+vi.mock('../../../utils/ruv_screen_util', () => import('../../../utils/screen_util_test_support'));
+vi.mock('../../../utils/utils', () => ({ utils: { isTablet: () => false, printDebugLog: vi.fn() } }));
 
 const regions = JSON.stringify({
   code: 0,
@@ -20,27 +20,10 @@ const regions = JSON.stringify({
   ],
 });
 
-function fakePage(): PageHandle {
-  return {
-    settings: { name: 'page_country_code_tag', arguments: {} },
-    uniqueId: 'cc-1',
-    navigator: { canPop: () => true, pop: vi.fn(), push: vi.fn(), pushReplacement: vi.fn() },
-    closeContainer: vi.fn(),
-    setBackHandler: vi.fn(),
-    isVisible: () => true,
-    addVisibilityObserver: () => () => {},
-  };
-}
-
 async function open(text: string | Error) {
   if (text instanceof Error) vi.mocked(fetchDocumentText).mockRejectedValue(text);
   else vi.mocked(fetchDocumentText).mockResolvedValue(text);
-  const page = fakePage();
-  const view = render(
-    <PageContext.Provider value={page}>
-      <CountryCodePage />
-    </PageContext.Provider>,
-  );
+  const { page, view } = renderPage(<CountryCodePage />, fakePage('page_country_code_tag'));
   await act(async () => {});
   return { page, view };
 }

@@ -1,31 +1,31 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../api/api';
-import { ApplicationData } from '../../api/application_data';
-import { callNative } from '../../bridge/call_native';
-import { NetworkPermissionError } from '../../kit/network_permission_error';
-import { AppConfigModel } from '../../models/app_config_model';
-import { NetworkError } from '../../net/network_error';
-import { networkUtils } from '../../net/network_utils';
-import { RUVRequest } from '../../net/ruv_request';
-import { MemoryHost } from '../../platform/channel_memory';
-import { PageContext } from '../../platform/container';
-import type { PageHandle } from '../../platform/container/types';
-import { type PlatformName, setPlatformForTests } from '../../platform/platform';
-import { prefs, resetPrefsForTests, SpKey } from '../../platform/prefs';
-import { cachedAppConfig } from '../../utils/cached_app_config';
-import { loginUtils } from '../../utils/login_utils';
-import { openAssetDocument } from '../../utils/open_asset_document';
-import { utils } from '../../utils/utils';
-import { _SplashPageState, SplashPage } from './splash_page';
+import { api } from '../../../api/api';
+import { ApplicationData } from '../../../api/application_data';
+import { callNative } from '../../../bridge/call_native';
+import { NetworkPermissionError } from '../../../kit/network_permission_error';
+import { AppConfigModel } from '../../../models/app_config_model';
+import { NetworkError } from '../../../net/network_error';
+import { networkUtils } from '../../../net/network_utils';
+import { RUVRequest } from '../../../net/ruv_request';
+import { MemoryHost } from '../../../platform/channel_memory';
+import { fakePage, renderPage } from '../../../platform/container/page_test_support';
+import { type PlatformName, setPlatformForTests } from '../../../platform/platform';
+import { prefs, SpKey } from '../../../platform/prefs';
+import { cachedAppConfig } from '../../../utils/cached_app_config';
+import { loginUtils } from '../../../utils/login_utils';
+import { openAssetDocument } from '../../../utils/open_asset_document';
+import { utils } from '../../../utils/utils';
+import { SplashPage } from './splash_page';
+import { _SplashPageState } from './splash_state';
 
-vi.mock('../../net/network_error', () => ({ NetworkError: { show: vi.fn(() => Promise.resolve()) } }));
-vi.mock('../../kit/network_permission_error', () => ({
+vi.mock('../../../net/network_error', () => ({ NetworkError: { show: vi.fn(() => Promise.resolve()) } }));
+vi.mock('../../../kit/network_permission_error', () => ({
   NetworkPermissionError: { show: vi.fn(() => Promise.resolve()), dismiss: vi.fn() },
 }));
-vi.mock('../../utils/ruv_screen_util', () => import('../../utils/screen_util_test_support'));
-vi.mock('../../utils/open_asset_document', async (original) => ({
-  ...(await original<typeof import('../../utils/open_asset_document')>()),
+vi.mock('../../../utils/ruv_screen_util', () => import('../../../utils/screen_util_test_support'));
+vi.mock('../../../utils/open_asset_document', async (original) => ({
+  ...(await original<typeof import('../../../utils/open_asset_document')>()),
   openAssetDocument: vi.fn(async () => {}),
 }));
 
@@ -33,29 +33,17 @@ const quiet = new Set(['write_log', 'send_sensors_analytices']);
 let host: MemoryHost;
 let events: string[];
 
-function fakePage(): PageHandle {
-  const navigator = {
-    canPop: () => false,
-    pop: vi.fn(),
-    push: vi.fn(),
-    pushReplacement: vi.fn(async (name: string) => {
-      events.push(`page:${name}`);
-      return undefined;
-    }),
-  };
-  return {
-    settings: { name: 'splash_page', arguments: {} },
-    uniqueId: 'splash-1',
-    navigator: navigator as PageHandle['navigator'],
-    closeContainer: vi.fn(),
-    setBackHandler: vi.fn(),
-    isVisible: () => true,
-    addVisibilityObserver: () => () => {},
-  };
+function splashPage() {
+  const page = fakePage('splash_page', { canPop: false });
+  vi.mocked(page.navigator.pushReplacement).mockImplementation(async (name) => {
+    events.push(`page:${name}`);
+    return undefined;
+  });
+  return page;
 }
 
 function startSplash() {
-  const page = fakePage();
+  const page = splashPage();
   const state = new _SplashPageState(page, () => events.push('rebuild'));
   state.start();
   return { page, state };
@@ -76,7 +64,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  resetPrefsForTests();
   await prefs.open();
   await prefs.setBool(SpKey.agreePolicy, true);
   host = MemoryHost.install();
@@ -108,7 +95,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  setPlatformForTests(null);
 });
 
 describe('start page: the checks with consent stored', () => {
@@ -270,22 +256,19 @@ describe('start page: first start', () => {
 
 describe('start page: the view', () => {
   async function renderSplash() {
-    const page = fakePage();
-    const view = render(
-      <PageContext.Provider value={page}>
-        <SplashPage />
-      </PageContext.Provider>,
-    );
+    const { page, view } = renderPage(<SplashPage />, fakePage('splash_page', { canPop: false }));
     await act(async () => {});
     return { page, view };
   }
 
   beforeEach(() => prefs.remove(SpKey.agreePolicy));
 
-  it('refuses the system back', async () => {
-    const { page } = await renderSplash();
+  it('refuses the system back while it shows, and gives it back when it goes', async () => {
+    const { page, view } = await renderSplash();
     const handler = vi.mocked(page.setBackHandler).mock.calls[0]![0]!;
     expect(await handler()).toBe(false);
+    view.unmount();
+    expect(vi.mocked(page.setBackHandler).mock.lastCall).toEqual([null]);
   });
 
   it('"拒绝" asks the host to exit with code 0 and stores nothing', async () => {

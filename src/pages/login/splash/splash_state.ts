@@ -1,23 +1,19 @@
-// The first page the host opens (route "splash_page"): consent on the first start, then the
-// start-up checks, then the home page for a stored login or the login page.
-import { useEffect } from 'react';
-import type { StateObject } from '../../base/state_object';
-import { useStateObject } from '../../base/state_object';
-import { callNative } from '../../bridge/call_native';
-import { networkUtils } from '../../net/network_utils';
-import { usePage } from '../../platform/container';
-import type { PageHandle } from '../../platform/container/types';
-import { isJsonMap, type JsonMap } from '../../platform/json';
-import { isIOS } from '../../platform/platform';
-import { prefs, SpKey } from '../../platform/prefs';
-import { cachedAppConfig } from '../../utils/cached_app_config';
-import { utils } from '../../utils/utils';
-import { Policy } from './policy';
+// What the start page does: consent on the first start, then the start-up checks, then the home
+// page for a stored login or the login page. The system back is refused while it shows.
+import type { StateObject } from '../../../base/state_object';
+import { callNative } from '../../../bridge/call_native';
+import { errorText } from '../../../common/error_text';
+import { networkUtils } from '../../../net/network_utils';
+import type { PageHandle } from '../../../platform/container/types';
+import { isJsonMap, type JsonMap } from '../../../platform/json';
+import { isIOS } from '../../../platform/platform';
+import { prefs, SpKey } from '../../../platform/prefs';
+import { cachedAppConfig } from '../../../utils/cached_app_config';
+import { utils } from '../../../utils/utils';
 
 const stateName = '_SplashPageState';
 const log = (method: string, message: string) => utils.writeLog(`${stateName}.${method}`, message);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const loadServices = () => import('./splash_services');
 
 export class _SplashPageState implements StateObject {
@@ -32,6 +28,7 @@ export class _SplashPageState implements StateObject {
   ) {}
 
   start(): void {
+    this.page.setBackHandler(() => false);
     log('initState', '...');
     utils.showLoading();
     if (this.agreed) {
@@ -42,6 +39,10 @@ export class _SplashPageState implements StateObject {
     log('initState', '第一次启动，弹出协议框...');
     utils.dismissLoading();
     this.showPolicy = true;
+  }
+
+  dispose(): void {
+    this.page.setBackHandler(null);
   }
 
   /** "同意": the consent is stored by the dialog; the dialog goes and the checks follow. */
@@ -193,26 +194,4 @@ export class _SplashPageState implements StateObject {
       utils.dismissLoading();
     }
   }
-}
-
-export function SplashPage() {
-  const page = usePage();
-  const state = useStateObject(page, (rebuild) => new _SplashPageState(page, rebuild));
-  useEffect(() => {
-    page.setBackHandler(() => false);
-    return () => page.setBackHandler(null);
-  }, [page]);
-  return (
-    <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {state.showPolicy && <Policy onAgree={() => state.onAgree()} />}
-    </div>
-  );
 }

@@ -1,12 +1,12 @@
 // The login page (route "page_login_tag"): phone and code, the agreement, "免费体验".
-import { type CSSProperties, useEffect, useRef } from 'react';
-import { useStateObject } from '../../base/state_object';
-import { AssetImage } from '../../kit/asset_image';
-import { argb } from '../../kit/colors';
-import { usePage } from '../../platform/container';
-import { fitFont, fitH, fitW, h, sp, w } from '../../utils/ruv_screen_util';
-import { utils } from '../../utils/utils';
-import { AgreementLinks } from './agreement_links';
+import { type CSSProperties, useRef } from 'react';
+import { useStateObject } from '../../../base/state_object';
+import { AssetImage } from '../../../kit/asset_image';
+import { argb } from '../../../kit/colors';
+import { usePage } from '../../../platform/container';
+import { fitFont, fitH, fitW, h, sp, w } from '../../../utils/ruv_screen_util';
+import { utils } from '../../../utils/utils';
+import { AgreementLinks } from '../agreement_links';
 import { _LoginHomePageState } from './login_home_state';
 
 const pink = argb(0xffff446a);
@@ -24,11 +24,6 @@ export function LoginHomePage() {
         codeField.current?.blur();
       }),
   );
-
-  useEffect(() => {
-    page.setBackHandler(() => false);
-    return () => page.setBackHandler(null);
-  }, [page]);
 
   const tablet = utils.isTablet();
   const pick = (tabletValue: number, phoneValue: number) => (tablet ? tabletValue : phoneValue);

@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { Data } from '../../models/country_code_model';
-import { groupHeader, groupOffset, groupRegions, indexLetter } from './country_groups';
+import { CountryCodeModel, Data } from '../../../models/country_code_model';
+import { decodeJson } from '../../../platform/json';
+import { groupHeader, groupOffset, groupRegions, indexLetter } from './country_code_rules';
 
 const entry = (pinyin: string, hot: string | null = '0', name = pinyin) =>
   Data.fromJson({ name, pinyin, hot, country_code: '1' });
@@ -52,5 +55,15 @@ describe('groupOffset', () => {
     [3, 3 * 32 + 21 * 52],
   ])('group %i starts at %i', (index, offset) => {
     expect(groupOffset(groups, index, 32, 52)).toBe(offset);
+  });
+});
+
+describe('the shipped region list', () => {
+  it('shows as the hot group and one group per initial', () => {
+    const asset = readFileSync(resolve(__dirname, '../../../../assets/document/country_code.json'), 'utf8');
+    const groups = groupRegions(CountryCodeModel.fromJson(decodeJson(asset)).data ?? []);
+    const groupHeaders = headers(groups);
+    expect(groupHeaders[0]).toBe('热门');
+    expect(new Set(groupHeaders).size).toBe(groupHeaders.length);
   });
 });
