@@ -112,7 +112,9 @@ test('a name without a page goes to the host, and the page below hears it hide a
   await expect.poll(() => lines.includes('LifecycleTestPage - onPageShow')).toBe(true);
 });
 
-test('the page under a dialog route hears no hide and no show while it opens and closes', async ({ page }) => {
+test('the page under a dialog route hears no hide and no show while it opens and closes', async ({
+  page,
+}) => {
   const lines = await openSim(page);
   await openRoute(page, 'lifecyclePage');
   const frame = moduleFrame(page);
