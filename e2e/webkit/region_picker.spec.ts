@@ -1,10 +1,10 @@
 import { expect, test } from 'vitest';
-import { agreeToPolicy, byText, inModule, openSim, routePage } from './sim_steps';
+import { agreeToPolicy, byText, dragInModule, inModule, openSim, routePage } from './sim_steps';
 import { webKitSession } from './webkit_browser';
 
 const browser = webKitSession();
 
-test('the region picker: an index letter brings its group to the top; a region tapped returns its code', async () => {
+test('the region picker: an index letter brings its group to the top; a region tapped returns its code; a drag from the left edge goes back', async () => {
   const b = browser();
   await openSim(b);
   await agreeToPolicy(b);
@@ -30,4 +30,11 @@ test('the region picker: an index letter brings its group to the top; a region t
   await b.$('[data-region="81"]').click();
   await (await routePage(b, 'page_country_code_tag')).waitForExist({ reverse: true });
   expect(await (await routePage(b, 'page_login_tag')).$('[data-region-selector]').getText()).toBe('+81');
+
+  // on iOS a drag from the left edge takes the picker back
+  await (await routePage(b, 'page_login_tag')).$('[data-region-selector]').click();
+  await (await routePage(b, 'page_country_code_tag')).$('[data-index-letter]').waitForDisplayed();
+  await dragInModule(b, { x: 0.01, y: 0.5 }, { x: 0.8, y: 0.5 });
+  await (await routePage(b, 'page_country_code_tag')).waitForExist({ reverse: true });
+  await (await routePage(b, 'page_login_tag')).waitForDisplayed();
 });

@@ -101,3 +101,33 @@ export async function smsLogin(browser: Browser, phone: string): Promise<void> {
   await login.$('[aria-label="同意协议"]').click();
   await login.$('[data-login-button]').click();
 }
+
+/**
+ * A mouse drag across the module's frame, from and to points given as fractions of the frame's
+ * size, in small steps. The desktop driver turns touch actions into mouse input, so a swipe is a
+ * mouse drag here.
+ */
+export async function dragInModule(
+  browser: Browser,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  await browser.switchFrame(null);
+  const frame = browser.$('#module');
+  const { x, y } = await frame.getLocation();
+  const { width, height } = await frame.getSize();
+  const at = (point: { x: number; y: number }) => ({
+    x: Math.round(x + point.x * width),
+    y: Math.round(y + point.y * height),
+  });
+  const steps = 6;
+  let action = browser
+    .action('pointer')
+    .move({ ...at(from), origin: 'viewport' })
+    .down();
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    action = action.move({ ...at(point), origin: 'viewport', duration: 30 });
+  }
+  await action.up().perform();
+}
