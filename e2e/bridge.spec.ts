@@ -56,7 +56,7 @@ test('a host page the module pushes shows in the simulator and back closes it wi
   await page.evaluate(() => {
     void window.hostSim.openPage('lifecyclePage', {});
   });
-  await page.frameLocator('#module').getByRole('button').last().click();
+  await page.frameLocator('#module').getByRole('button', { name: 'push simple page' }).click();
   const push = await page.evaluate(() => window.hostSim.waitForCall('pushHostPage'));
   expect(push.args).toMatchObject({ name: 'simplePage' });
   await expect(page.getByRole('dialog', { name: 'simplePage' })).toBeVisible();
