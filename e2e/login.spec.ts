@@ -7,6 +7,7 @@ import {
   moduleStarted,
   moduleStorage,
   newStudentNumber,
+  openRoute,
   openSim,
   openSplash,
   relaunch,
@@ -210,4 +211,17 @@ test.describe('login', () => {
     expect(hasKey(await moduleStorage(page), 'sp_key_user_id')).toBe(false);
     expect(await methods(page)).not.toContain('send_login_model_to_native');
   });
+});
+
+test('a page that reads the stored login as it starts may be the first page the host opens', async ({
+  page,
+}) => {
+  await agreeToPolicy(page);
+  await smsLogin(page, '13800138125');
+  await expect(routePage(page, 'home_page')).toBeVisible();
+
+  await relaunch(page);
+  await openRoute(page, 'storedLoginPage');
+  await expect(routePage(page, 'storedLoginPage')).toHaveText('stored login: 13800138125');
+  expect(lines.filter((line) => line.includes('credential read before'))).toEqual([]);
 });

@@ -121,6 +121,15 @@ describe('RUVHeader', () => {
     expect(host.callsOf('device_id')).toHaveLength(0);
   });
 
+  it('leaves "idfa" out on iOS when the host has none', async () => {
+    device('ios', 'iPhone', 'iPhone');
+    host.answer('device_idfa', null);
+    const header = new RUVHeader();
+    await header.init();
+    expect(header.toJson()).not.toHaveProperty('idfa');
+    expect(header.userAgent()).not.toHaveProperty('idfa');
+  });
+
   it('keeps tarn-device from its creation while device-type follows init', async () => {
     device('android', 'Pad', 'x');
     const header = new RUVHeader();

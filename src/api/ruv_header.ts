@@ -24,7 +24,8 @@ export class RUVHeader {
   deviceType = 1;
   language = 'zh_CN';
   appName = '';
-  idfa = '';
+  /** Absent when the host has none: left out of the description rather than sent empty. */
+  idfa?: string = '';
   app = '2';
   /** 1 for a tablet, 2 for a phone, as known when the description was made; never changed. */
   readonly tarnDevice: number;
@@ -47,7 +48,7 @@ export class RUVHeader {
     this.appName = utils.packageInfo?.packageName ?? '';
     if (isIOS()) {
       this.deviceId = await callNative.getiOSUDID();
-      this.idfa = (await callNative.getIDFA()) ?? '';
+      this.idfa = await callNative.getIDFA();
       this.channelId = '23';
     } else {
       this.imei = await callNative.getDeviceId();

@@ -4,11 +4,12 @@ import { globalData } from '../common/global_data';
 import { NETConstant } from '../net/constant';
 import { MemoryHost } from '../platform/channel_memory';
 import { CustomAppBinding, PageContext, topNavigator } from '../platform/container';
+import { fakePage, renderPage } from '../platform/container/page_test_support';
 import type { PageHandle, RouteSettings } from '../platform/container/types';
 import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
 import { displayName } from '../settings';
 import { bus } from '../utils/event_bus';
-import { RUVScreenUtil } from '../utils/ruv_screen_util';
+import { phoneDesignSize, RUVScreenUtil } from '../utils/ruv_screen_util';
 import { _MyAppState, MyApp } from './my_app';
 import { routeTable } from './routes';
 
@@ -56,8 +57,8 @@ describe('route arguments', () => {
 describe('routeFactory', () => {
   const state = new _MyAppState();
 
-  it('knows the 31 names with their kinds', () => {
-    expect(Object.keys(routeTable)).toHaveLength(31);
+  it('knows the 32 names with their kinds', () => {
+    expect(Object.keys(routeTable)).toHaveLength(32);
     const kinds = Object.fromEntries(
       Object.keys(routeTable).map((name) => [name, state.routeFactory(settings(name), 'p')?.kind]),
     );
@@ -91,6 +92,28 @@ describe('routeFactory', () => {
     const warmed = renderRoute('dialogPage');
     expect(warmed.getByText('点击退出弹窗')).toBeTruthy();
     warmed.unmount();
+  });
+
+  it('starts a loaded page only once the stored credentials have loaded', async () => {
+    let credentialsLoaded = () => {};
+    vi.spyOn(prefs, 'openCredentials').mockReturnValue(
+      new Promise((resolve) => {
+        credentialsLoaded = resolve;
+      }),
+    );
+    RUVScreenUtil.init(
+      { size: () => ({ width: 375, height: 812 }), topInset: () => 0, textScaleFactor: () => 1 },
+      phoneDesignSize,
+    );
+    const spec = new _MyAppState().routeFactory(settings('login_voice_code_dialog'), 'p1');
+    const { view } = renderPage(spec?.build(fakePage('login_voice_code_dialog')));
+    await routeTable.login_voice_code_dialog.load?.();
+    await act(async () => {});
+    expect(view.container.textContent).toBe('');
+
+    credentialsLoaded();
+    await view.findByText(/立即电话接听语音验证码/);
+    view.unmount();
   });
 
   it('prints its line and returns nothing for a name not in the table', async () => {

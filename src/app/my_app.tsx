@@ -8,6 +8,7 @@ import { setAppTitle } from '../platform/app_title';
 import { ContainerApp, topNavigator } from '../platform/container';
 import type { RouteArgs, RouteFactory, RouteSettings, RouteSpec } from '../platform/container/types';
 import { OverlayHost } from '../platform/overlay';
+import { prefs } from '../platform/prefs';
 import { browserScreenMetrics } from '../platform/screen_metrics';
 import { displayName } from '../settings';
 import { objBus } from '../utils/event_bus';
@@ -23,12 +24,15 @@ const lazyPages = new Map<PageLoader, PageComponent>();
 const loadingPages = new Map<PageLoader, Promise<PageComponent>>();
 const loadedPages = new Map<PageLoader, PageComponent>();
 
-/** One load per page; a failed load is tried again by the next caller. */
+/**
+ * One load per page; a failed load is tried again by the next caller. A loaded page also waits for
+ * the stored credentials: the host may open any page first, and its start may read the login.
+ */
 function loadPage(load: PageLoader): Promise<PageComponent> {
   let loading = loadingPages.get(load);
   if (!loading) {
-    loading = load().then(
-      (component) => {
+    loading = Promise.all([load(), prefs.openCredentials()]).then(
+      ([component]) => {
         loadedPages.set(load, component);
         return component;
       },

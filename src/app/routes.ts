@@ -63,6 +63,9 @@ export const routeTable = {
     import('./container_demo_page/lifecycle_test_page').then((m) => m.LifecycleTestPage),
   ),
   dialogPage: fadedOverlay(none, () => import('./container_demo_page/dialog_page').then((m) => m.DialogPage)),
+  storedLoginPage: slide(none, () =>
+    import('./container_demo_page/stored_login_page').then((m) => m.StoredLoginPage),
+  ),
   page_login_tag: slide(none, () =>
     import('../pages/login/login_home/login_home_page').then((m) => m.LoginHomePage),
   ),
