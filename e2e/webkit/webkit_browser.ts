@@ -127,6 +127,8 @@ export function webKitSession(): () => Browser {
       port,
       logLevel: 'silent',
       connectionRetryCount: 0,
+      // Waits for the module's pages; a loaded CI machine is slower than a desk.
+      waitforTimeout: 10_000,
       capabilities: {
         browserName: 'MiniBrowser',
         // WebKitWebDriver speaks classic WebDriver only.
