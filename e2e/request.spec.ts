@@ -65,6 +65,45 @@ test('the login cookie reaches the server after refreshToken', async ({ page }) 
   expect(infos[1]!.headers['user-agent']).toBe(pageAgent);
 });
 
+test('a login cookie removed from the jar goes with the next request all the same', async ({ page }) => {
+  const { tag } = await openProbe(page, probe);
+  const cookie = await page.evaluate(async (body) => {
+    const { api, RUVRequest } = window.requestProbe;
+    const login = await api.postLogin(body, false);
+    RUVRequest.refreshToken(`app_user=${login?.cookie}; path=/; domain=`);
+    await api.getUserInfo();
+    // as a host clearing the web view's cookies would
+    // biome-ignore lint/suspicious/noDocumentCookie: the test removes the cookie behind the module's back
+    document.cookie = 'app_user=; path=/; max-age=0';
+    const after = await api.getUserInfo();
+    return after.data?.name ? login?.cookie : null;
+  }, loginBody());
+  expect(cookie).toBeTruthy();
+  const infos = await loggedRequests(page, tag, '/app/user/user_info');
+  expect(infos.map((info) => info.headers.cookie)).toEqual([
+    expect.stringContaining(`app_user=${cookie}`),
+    expect.stringContaining(`app_user=${cookie}`),
+  ]);
+});
+
+test('a "Client-info" holding Chinese text reaches the server and decodes to the same text', async ({
+  page,
+}) => {
+  const { tag } = await openProbe(page, probe);
+  const clientInfo = JSON.stringify({ tag, device: '小米平板', platform: 'android' });
+  await page.evaluate(async (info) => {
+    const { api, globalData } = window.requestProbe;
+    globalData.hostClientInfo = info;
+    await api.getAppConfig();
+  }, clientInfo);
+  const query = new URLSearchParams({ path: '/app/config/all', header: `client-info:${tag}` });
+  const seen = (await (await page.request.get(`/__test/requests?${query}`)).json()) as Array<{
+    headers: Record<string, string>;
+  }>;
+  expect(seen).toHaveLength(1);
+  expect(JSON.parse(seen[0]!.headers['client-info']!)).toEqual(JSON.parse(clientInfo));
+});
+
 test('a request that times out logs the three RequestError lines in order and closes the overlay', async ({
   page,
 }) => {

@@ -114,7 +114,36 @@ test.describe('embedded web page', () => {
     expect(await openedResult(page)).toEqual({});
   });
 
-  for (const url of ['https://example.com/', 'assets/document/missing.html', 'javascript:alert(1)']) {
+  test('a web page of another site shows in a sandbox that cannot reach the module', async ({ page }) => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('https://pages.example.test/**', async (route) => {
+      await answered;
+      await route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<p id="text">来自别处的网页</p><script>
+          var reach = [];
+          try { parent.document.title; reach.push('parent'); } catch (e) {}
+          try { localStorage.length; reach.push('storage'); } catch (e) {}
+          if (window.JsBridge) reach.push('bridge');
+          document.getElementById('text').dataset.reach = reach.join(',') || 'none';
+        </script>`,
+      });
+    });
+    const lines = await openSim(page);
+    await open(page, { url: 'https://pages.example.test/page', title: '网页' });
+    await expect(webPage(page).locator('[data-web-view-loading]')).toHaveCount(1);
+    answer();
+    const text = webPage(page).frameLocator('iframe').locator('#text');
+    await expect(text).toHaveText('来自别处的网页');
+    await expect(text).toHaveAttribute('data-reach', 'none');
+    await expect(webPage(page).locator('[data-web-view-loading]')).toHaveCount(0);
+    expect(lines.filter((line) => line.startsWith('embedded_web_view: not loading'))).toEqual([]);
+  });
+
+  for (const url of ['ftp://example.com/', 'assets/document/missing.html', 'javascript:alert(1)']) {
     test(`${url} is not loaded`, async ({ page }) => {
       const lines = await openSim(page);
       await open(page, { url, title: '网页' });

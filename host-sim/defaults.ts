@@ -92,6 +92,7 @@ export const routeNames = [
   'proxy_setting',
   'lifecyclePage',
   'dialogPage',
+  'storedLoginPage',
   'page_login_tag',
   'page_country_code_tag',
   'page_register_user_info_tag',

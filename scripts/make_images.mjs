@@ -81,6 +81,14 @@ const background = (top, bottom) => (u, v, aspect) => {
   return colour;
 };
 
+/** The shape above `from` (0..1 of the height), fading out over `fade`, transparent below. */
+const clearBelow = (from, fade, shape) => (u, v, aspect) => {
+  if (v >= from) return null;
+  const colour = shape(u, v, aspect);
+  if (!colour || v < from - fade) return colour;
+  return [...colour.slice(0, 3), Math.round(colour[3] * ((from - v) / fade))];
+};
+
 /** A round badge with a glyph drawn on it. */
 const disc =
   (fill, glyph, ink = 0xffffff) =>
@@ -194,7 +202,8 @@ const pictures = [
   ['image_loading_place_holder.png', 240, 240, background(0xeeeeee, 0xe0e0e0)],
   ['like.png', 40, 40, line(red, glyphs.heart)],
   ['follow_teacher.png', 40, 40, line(red, glyphs.plus)],
-  ['bg/network_error_bg.png', 460, 370, background(0xe8f7f0, 0xbfe8d5)],
+  // The network cards lay their message over the lowest seventh of this picture.
+  ['bg/network_error_bg.png', 460, 370, clearBelow(0.82, 0.08, background(0xe8f7f0, 0xbfe8d5))],
   ['bg/no_data_default_bg.png', 306, 256, background(0xf5f5f5, 0xe6e6e6)],
   ['bg/book_course_head_bg.png', 750, 360, background(0xffe3d6, 0xffc2a6)],
   ['bg/book_course_head_pad_bg.png', 1668, 600, background(0xffe3d6, 0xffc2a6)],

@@ -1,6 +1,10 @@
 // Everything CI checks, in order; ends with one "N passed, N failed" line summing the suites.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureSystemPackages } from './system_packages.mjs';
+
+// Without them every browser test would fail on its own; better one line now.
+if (!ensureSystemPackages()) process.exit(1);
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -29,22 +33,9 @@ function readJson(path) {
   }
 }
 
-function onPath(command) {
-  return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0;
-}
-
 // The second engine: the iOS WebView is WebKit. Its journeys run in WebKitGTK's MiniBrowser,
 // driven by WebKitWebDriver on an Xvfb display.
 function runWebKitJourneys() {
-  const tools = { WebKitWebDriver: 'webkit2gtk-driver', Xvfb: 'xvfb' };
-  const missing = Object.entries(tools).filter(([command]) => !onPath(command));
-  if (missing.length > 0) {
-    const commands = missing.map(([command]) => command).join(', ');
-    const packages = missing.map(([, pkg]) => pkg).join(' ');
-    console.log(`\n=== webkit: not run, no ${commands}: apt-get install ${packages}`);
-    ok = false;
-    return;
-  }
   run('webkit', 'npx', [
     'vitest',
     'run',

@@ -1,5 +1,7 @@
 // The card layout that the network error dialog and the network-permission dialog share: a
 // picture, one line of text, one standard button and, for debugging, a "清除代理" label.
+// Inlined: the card shows when the network is down, so its picture must not need the network.
+import networkErrorPicture from '../../assets/images/bg/network_error_bg.png?inline';
 import { globalData } from '../common/global_data';
 import { exitApp } from '../platform/platform_channel';
 import { prefs, SpKey } from '../platform/prefs';
@@ -33,7 +35,7 @@ function NetworkCard({ message, buttonTitle, buttonType, onButton, onClearProxy 
   return (
     <div style={{ position: 'relative', height: fitW(341, 248), display: 'flex', justifyContent: 'center' }}>
       <AssetImage
-        path="assets/images/bg/network_error_bg.png"
+        path={networkErrorPicture}
         width={fitW(230, 150)}
         height={fitW(185, 121)}
         style={{ position: 'absolute', top: fitW(10, 10) }}

@@ -26,6 +26,12 @@ describe('NetworkPermissionError', () => {
     expect(closed).toBe(true);
   });
 
+  it('draws its picture from the code itself, so an offline card needs no fetch', () => {
+    act(() => void NetworkPermissionError.show(() => {}));
+    const picture = document.querySelector('img');
+    expect(picture?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+  });
+
   it('with a stored proxy, "清除代理" clears it, toasts and keeps the card (a debug build does not quit)', async () => {
     await prefs.setString(SpKey.saveProxy, '10.0.0.2:8888');
     act(() => void NetworkPermissionError.show(() => {}));

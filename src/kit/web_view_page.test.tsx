@@ -44,7 +44,6 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe('resolveWebViewSource', () => {
-  const trusted = ['https://pages.example.com'];
   it.each([
     [policy, { kind: 'document', assetUrl: '/module/assets/policy.html' }],
     [
@@ -53,15 +52,17 @@ describe('resolveWebViewSource', () => {
     ],
     ['data:text/html;base64,PGI+aGk8L2I+', { kind: 'inline', html: '<b>hi</b>' }],
     ['https://pages.example.com/a?b=1', { kind: 'remote', url: 'https://pages.example.com/a?b=1' }],
-    ['https://evil.example.net/a', { kind: 'refused' }],
-    ['http://pages.example.com/a', { kind: 'refused' }],
+    ['https://other.example.net/a', { kind: 'remote', url: 'https://other.example.net/a' }],
+    ['http://pages.example.com/a', { kind: 'remote', url: 'http://pages.example.com/a' }],
+    ['ftp://pages.example.com/a', { kind: 'refused' }],
+    ['file:///etc/passwd', { kind: 'refused' }],
     ['assets/document/../../server/app.ts', { kind: 'refused' }],
     ['javascript:alert(1)', { kind: 'refused' }],
     ['data:text/html,%E0%A4%A', { kind: 'refused' }],
     ['data:image/svg+xml,<svg/>', { kind: 'refused' }],
     ['', { kind: 'refused' }],
   ])('%s gives %o', (url, source) => {
-    expect(resolveWebViewSource(url, trusted)).toEqual(source);
+    expect(resolveWebViewSource(url)).toEqual(source);
   });
 });
 
@@ -130,8 +131,18 @@ describe('WebViewPage', () => {
     expect(frame()?.getAttribute('srcdoc')).toBe('<!--watched--><h1>协议</h1>');
   });
 
+  it('shows a web address in the sandbox, unwatched, with the spinner until it has loaded', async () => {
+    const { frame, spinner } = await open({ url: 'https://pages.example.com/a' });
+    expect(frame()?.getAttribute('src')).toBe('https://pages.example.com/a');
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(watchFrame).not.toHaveBeenCalled();
+    expect(spinner()).not.toBeNull();
+    fireEvent.load(frame() as HTMLIFrameElement);
+    expect(spinner()).toBeNull();
+  });
+
   it.each([
-    ['a remote address', 'https://evil.example.net/phish'],
+    ['an address of another scheme', 'ftp://pages.example.com/a'],
     ['no address', undefined],
   ])('loads nothing for %s', async (_case, url) => {
     const { frame, spinner } = await open({ url });

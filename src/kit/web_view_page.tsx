@@ -18,9 +18,6 @@ import { argb } from './colors';
 import { CommonBackButton } from './common_back_button';
 import { CircularProgress } from './spinners';
 
-/** Origins whose pages may be shown as they are. No page of the module needs one yet. */
-export const trustedPageOrigins: readonly string[] = [];
-
 export const closeLink = 'ruv://onClose';
 
 /** Where the page's content comes from; anything else is not loaded. */
@@ -43,9 +40,9 @@ function decodeDataUri(params: string, payload: string): string {
 
 /**
  * The module's own documents (an asset path, or the HTML data URI built from one) are shown in
- * the watched sandbox; a web address only when its origin is trusted.
+ * the watched sandbox; an http(s) address in a plain sandbox of its own; anything else not at all.
  */
-export function resolveWebViewSource(url: string, trusted: readonly string[]): WebViewSource {
+export function resolveWebViewSource(url: string): WebViewSource {
   const assetUrl = documentAssetUrl(url);
   if (assetUrl !== undefined) return { kind: 'document', assetUrl };
   const data = htmlDataUri.exec(url);
@@ -57,9 +54,8 @@ export function resolveWebViewSource(url: string, trusted: readonly string[]): W
     }
   }
   try {
-    const { protocol, origin } = new URL(url);
-    if ((protocol === 'https:' || protocol === 'http:') && trusted.includes(origin))
-      return { kind: 'remote', url };
+    const { protocol } = new URL(url);
+    if (protocol === 'https:' || protocol === 'http:') return { kind: 'remote', url };
   } catch {
     // not an absolute address
   }
@@ -76,7 +72,7 @@ const red = 0xfffa2c19;
 export function WebViewPage({ data }: MapPageProps) {
   const page = usePage();
   const [{ url, title }] = useState(() => ({ url: textArg(data, 'url'), title: textArg(data, 'title') }));
-  const [source] = useState(() => resolveWebViewSource(url, trustedPageOrigins));
+  const [source] = useState(() => resolveWebViewSource(url));
   const [srcdoc, setSrcdoc] = useState<string | undefined>(() =>
     source.kind === 'inline' ? watchedDocument(source.html) : undefined,
   );
@@ -161,6 +157,7 @@ export function WebViewPage({ data }: MapPageProps) {
             style={frameStyle}
           />
         )}
+        {/* Another site's page runs in an opaque origin: no bridge, no reach into the module. */}
         {source.kind === 'remote' && (
           <iframe
             title={title || 'web'}

@@ -1,5 +1,25 @@
-import { defaultBaseUrl } from '../settings';
+import { cookieReaches } from '../platform/cookie_jar';
+import { cookieDomain, defaultBaseUrl } from '../settings';
 
-export const NETConstant: { PI_BASE_URL: string } = {
-  PI_BASE_URL: defaultBaseUrl,
+let baseUrl = defaultBaseUrl;
+
+/** A lesson server the login cookie misses would see every student as logged out, silently. */
+function checkCookieReaches(url: string): void {
+  if (cookieReaches(url, cookieDomain)) return;
+  const cookie = cookieDomain === '' ? 'a host-only cookie of this page' : `a cookie of ${cookieDomain}`;
+  console.warn(
+    `[net] the login cookie (${cookie}) does not reach the base URL ${url}: serve the module from the lesson server's site or set VITE_COOKIE_DOMAIN to cover both`,
+  );
+}
+
+export const NETConstant = {
+  get PI_BASE_URL(): string {
+    return baseUrl;
+  },
+  set PI_BASE_URL(url: string) {
+    if (url !== baseUrl) checkCookieReaches(url);
+    baseUrl = url;
+  },
 };
+
+checkCookieReaches(baseUrl);

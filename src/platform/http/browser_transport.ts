@@ -1,6 +1,7 @@
 import { applyCookieText } from '../cookie_jar';
 import { encodeJson } from '../json';
 import { readCappedBytes } from '../read_capped';
+import { headerValue } from './header_value';
 import {
   type HttpBody,
   type HttpTransport,
@@ -14,6 +15,7 @@ import {
 const browserOwned = new Set(['cookie', 'user-agent', 'host', 'content-length']);
 
 const proxiesLogged = new Set<string>();
+const refusedHeadersLogged = new Set<string>();
 
 function fetchBody(body: HttpBody | undefined): BodyInit | undefined {
   if (!body) return undefined;
@@ -43,9 +45,13 @@ export const browserTransport: HttpTransport = {
       if (lower === 'cookie') applyCookieText(value);
       if (browserOwned.has(lower)) continue;
       try {
-        headers.set(name, value);
+        headers.set(name, headerValue(value));
       } catch {
-        // a value the browser refuses (e.g. non-Latin-1 text) is left out rather than failing the call
+        // Left out rather than failing the call; the line names the header only, never its value.
+        if (!refusedHeadersLogged.has(lower)) {
+          refusedHeadersLogged.add(lower);
+          console.warn(`[http] header ${name} left out: the browser refuses its value`);
+        }
       }
     }
     if (request.body?.kind === 'json') headers.set('Content-Type', 'application/json; charset=utf-8');
