@@ -114,6 +114,13 @@ export function newStudentNumber(): string {
   return `137${worker}${String(numbersGiven).padStart(5, '0')}`;
 }
 
+/** A 138… number of the running test alone: the server gives it its own copy of 乐乐's lessons and records. */
+export function ownCopyOfLele(): string {
+  numbersGiven += 1;
+  const worker = String(test.info().workerIndex % 1000).padStart(3, '0');
+  return `138${worker}${String(numbersGiven).padStart(5, '0')}`;
+}
+
 /** Opens the start page and agrees to the privacy notice. */
 export async function agreeToPolicy(page: Page): Promise<void> {
   await openSplash(page);
@@ -130,4 +137,11 @@ export async function smsLogin(page: Page, phone: string): Promise<void> {
   await login.getByLabel('验证码').fill('1234');
   await login.getByLabel('同意协议').click();
   await login.locator('[data-login-button]').click();
+}
+
+/** A first start with consent, a login by SMS code, and the home page shown. */
+export async function logIn(page: Page, phone: string): Promise<void> {
+  await agreeToPolicy(page);
+  await smsLogin(page, phone);
+  await expect(routePage(page, 'home_page')).toBeVisible();
 }

@@ -105,6 +105,20 @@ export const routeNames = [
   '/',
 ];
 
+/**
+ * Argument maps the panel fills in when a route is picked. "evaluate_dialog" names 乐乐's newest
+ * practice record (schedule 49999), whose evaluation is still open on the stand-in server.
+ */
+export const routeArgPresets: Record<string, Record<string, unknown>> = {
+  evaluate_dialog: {
+    schedule_id: 49999,
+    course_type: 1,
+    teacher_id: 1001,
+    course_name: '小汤普森简易钢琴教程（二）',
+    course_id: 7000,
+  },
+};
+
 /** The values the host hands over in "init_call_method"; a null value leaves the key out. */
 export type Handshake = Record<'User-Agent' | 'Client-info' | 'Cookie' | 'BaseUrl', string | null>;
 

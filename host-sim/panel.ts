@@ -1,5 +1,13 @@
 // The simulator's control panel: launch, routes, host calls, system actions, answers and the log.
-import { askingDefaults, handshakeArgs, hostCalls, masked, routeNames, sendingMethods } from './defaults';
+import {
+  askingDefaults,
+  handshakeArgs,
+  hostCalls,
+  masked,
+  routeArgPresets,
+  routeNames,
+  sendingMethods,
+} from './defaults';
 import { h, pretty } from './dom';
 import type { HostSimulator, TimedTraffic } from './host_sim';
 
@@ -170,7 +178,14 @@ export class Panel {
   private routeSection(): HTMLElement {
     const picker = h(
       'select',
-      { 'aria-label': 'route list', onchange: () => (name.value = picker.value) },
+      {
+        'aria-label': 'route list',
+        onchange: () => {
+          name.value = picker.value;
+          const preset = routeArgPresets[picker.value];
+          args.value = preset ? JSON.stringify(preset) : '';
+        },
+      },
       ...routeNames.map((route) => h('option', {}, route)),
     );
     const name = h('input', { type: 'text', 'aria-label': 'route name', value: routeNames[0] });

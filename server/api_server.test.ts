@@ -110,7 +110,7 @@ describe('login', () => {
   });
 
   it('marks only the first login of a new number as first and new', async () => {
-    const body = { mobile: '13612345678', code: '123456', countryCode: '86' };
+    const body = { mobile: '13712345678', code: '123456', countryCode: '86' };
     const first = (await call(app, 'POST', '/app/auth/new_signin', { body })).json();
     const second = (await call(app, 'POST', '/app/auth/new_signin', { body })).json();
     expect(first.user).toMatchObject({ is_first_login: true, is_new_global: 1, name: '学员5678' });

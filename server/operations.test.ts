@@ -153,6 +153,19 @@ describe('lists', () => {
     });
   });
 
+  it.each(['13600136000', '13600136777'])(
+    '%s: a paying student without lessons, records or booking',
+    async (mobile) => {
+      const student = await login(app, mobile);
+      expect(await get('/app/new_course/home_page_list?cp=0&num=300', student)).toMatchObject({
+        user_type: '2',
+        exists_course: '0',
+      });
+      expect((await get('/app/class/schedule', student)).user_courses).toEqual([]);
+      expect((await get(records, student)).schedules).toEqual([]);
+    },
+  );
+
   it('gives a trial student the trial card and a new one nothing to show yet', async () => {
     const trial = await get('/app/new_course/home_page_list?cp=0&num=300', await login(app, '13900139000'));
     expect(trial).toMatchObject({ user_type: '1', class_type: '1', exists_course: '0' });
@@ -216,6 +229,15 @@ describe('state follows the operations', () => {
     expect(lesson.user_note).toBe('请老师多讲讲踏板');
   });
 
+  it('a remark of 150 family emoji is kept as sent', async () => {
+    const remark = '👨‍👩‍👧‍👦'.repeat(150);
+    const sent = { schedule_id: '49999', tag_ids: [], remark, type: '2' };
+    expect((await post('/app/proxy/erp/api/app/teacher_evaluate', sent)).errors).toEqual([]);
+    expect((await get('/app/proxy/erp/api/app/teacher_evaluate_info?schedule_id=49999')).data.remark).toBe(
+      remark,
+    );
+  });
+
   it('an evaluation is shown, blocks a second one and marks the record; deleting marks it deleted', async () => {
     const status = async () =>
       (await get(records)).schedules.find((r: { schedule_id: number }) => r.schedule_id === 49999)
@@ -247,6 +269,7 @@ describe('state follows the operations', () => {
     [{ tag_ids: ['3011'], type: '1' }, '评价标签无效'],
     [{ tag_ids: [], type: '4' }, '评价类型无效'],
     [{ tag_ids: [], type: '2', remark: '好'.repeat(151) }, '评价内容不能超过150字'],
+    [{ tag_ids: [], type: '2', remark: '👨‍👩‍👧‍👦'.repeat(151) }, '评价内容不能超过150字'],
   ])('refuses the evaluation %j', async (fields, message) => {
     const answer = await post('/app/proxy/erp/api/app/teacher_evaluate', {
       schedule_id: '49999',

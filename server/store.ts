@@ -215,7 +215,26 @@ function seedStudents(now: number): Student[] {
       records: trial,
       hours: { used: 1, left: 0, freeze: 0, validUntil: '' },
     }),
+    newStudent(20003, '13600136000', {
+      name: '安安',
+      isNewGlobal: 0,
+      firstLogin: false,
+      userType: '2',
+      attributeTitle: '正价课学员',
+      classType: '0',
+      existsCourse: '0',
+      hours: { used: 24, left: 0, freeze: 0, validUntil: '2027年03月31日' },
+    }),
   ];
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** User-perceived characters: a family emoji of seven code points counts once. */
+export function graphemeCount(text: string): number {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count++;
+  return count;
 }
 
 /** Length weight of a nickname: CJK ideographs count two, every other UTF-16 unit one. */
@@ -253,9 +272,9 @@ export class LessonStore {
   }
 
   /**
-   * A number not seen before: 138… numbers get their own copy of the paying student's lessons and
-   * 139… numbers of the trial student's (so parallel tests need not share one account), any other
-   * number is a new student.
+   * A number not seen before: 138… numbers get their own copy of the paying student's lessons,
+   * 139… numbers of the trial student's and 136… numbers of the paying student without lessons
+   * (so parallel tests need not share one account), any other number is a new student.
    */
   private register(mobile: string): Student {
     const id = this.nextId++;
@@ -275,6 +294,7 @@ export class LessonStore {
   private readonly templates = new Map([
     ['138', '13800138000'],
     ['139', '13900139000'],
+    ['136', '13600136000'],
   ]);
 
   logout(cookie: string): void {
@@ -340,7 +360,7 @@ export class LessonStore {
     if (!level) return '评价类型无效';
     const known = new Set(level.categories.flatMap((c) => c.chips.map(([id]) => id)));
     if (!evaluation.tagIds.every((id) => known.has(id))) return '评价标签无效';
-    if ([...evaluation.remark].length > 150) return '评价内容不能超过150字';
+    if (graphemeCount(evaluation.remark) > 150) return '评价内容不能超过150字';
     student.evaluations.set(scheduleId, evaluation);
     const record = this.record(student, scheduleId);
     if (record) record.evaluateStatus = '2';

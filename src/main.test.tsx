@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { callNative } from './bridge/call_native';
 import { globalData } from './common/global_data';
 import { loginExpiry } from './common/login_expiry';
 import { initApp, setConstant } from './main';
@@ -14,6 +15,8 @@ const owner = {};
 
 beforeEach(() => {
   host = MemoryHost.install();
+  // as at start-up: the bridge has joined the log
+  callNative.init();
   bus.off(owner);
   emitted = 0;
   bus.on(owner, 'refresh_user_info', () => emitted++);

@@ -13,7 +13,6 @@ import type { MethodCall } from './platform/channel';
 import { addGlobalPageObserver, CustomAppBinding } from './platform/container';
 import { runApp } from './platform/container/run_app';
 import { encodeJson, isJsonMap, type JsonMap } from './platform/json';
-import { readPackageInfo } from './platform/package_info';
 import { isAndroid } from './platform/platform';
 import { setSystemUi } from './platform/platform_channel';
 import { prefs, SpKey } from './platform/prefs';
@@ -39,7 +38,6 @@ export async function initApp(): Promise<void> {
   callNative.init();
   // The plain entries; the credentials load alongside and are awaited where they are read.
   await prefs.open();
-  utils.packageInfo = await readPackageInfo();
   callNative.injectCallHandler('init_call_method', (call) => setConstant(call));
   loginExpiry.install(() =>
     import('./utils/login_utils').then(({ loginUtils }) => loginUtils.loginOverdue()),

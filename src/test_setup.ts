@@ -3,14 +3,17 @@
 import { afterEach, beforeEach } from 'vitest';
 
 beforeEach(async () => {
-  const [prefs, apiUrl, platform, deviceInfo, loginExpiry] = await Promise.all([
+  const [prefs, apiUrl, netConstant, settings, platform, deviceInfo, loginExpiry] = await Promise.all([
     import('./platform/prefs'),
     import('./api/api_url'),
+    import('./net/constant'),
+    import('./settings'),
     import('./platform/platform'),
     import('./platform/device_info'),
     import('./common/login_expiry'),
   ]);
   prefs.resetPrefsForTests();
+  netConstant.NETConstant.PI_BASE_URL = settings.defaultBaseUrl;
   apiUrl.resetApiUrlsForTests();
   platform.setPlatformForTests(null);
   deviceInfo.resetDeviceInfoForTests();

@@ -1,5 +1,7 @@
 // @vitest-environment node
+
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../common/log';
 import { loginExpiry } from '../common/login_expiry';
 import { ScheduleCancelInfo } from '../models/schedule_cancel_info';
 import { UserInfoModel } from '../models/user_info_model';
@@ -9,6 +11,7 @@ import { withFakeLessonServer } from '../net/request_test_support';
 import { fileStore } from '../platform/file_store';
 import { maxBodyBytes } from '../platform/http/types';
 import { prefs, SpKey } from '../platform/prefs';
+import { preReleaseHost } from '../settings';
 import { utils } from '../utils/utils';
 import { api } from './api';
 import { ApiUrl, resetApiUrlsForTests } from './api_url';
@@ -24,7 +27,7 @@ beforeEach(() => {
 
 const apiLines = () =>
   vi
-    .mocked(utils.writeLog)
+    .mocked(log.writeLog)
     .mock.calls.filter(([tag]) => tag === 'API')
     .map(([, message]) => message);
 
@@ -402,7 +405,9 @@ describe('ping', () => {
 
   it('fails outward so the caller can log it, and opens no dialog', async () => {
     const { NetworkError } = await import('../net/network_error');
-    vi.mocked(utils.isNotRelease).mockReturnValue(true);
+    // The ping's URL keeps the base of its first use (the stand-in server's); then the pre-release one.
+    expect(ApiUrl.GET_COMMON_PING).toBe(`${server.base}/common/ping`);
+    NETConstant.PI_BASE_URL = `http://${preReleaseHost}`;
     server.answer('/common/ping', { status: 500 });
     await expect(api.ping()).rejects.toThrow();
     expect(NetworkError.show).not.toHaveBeenCalled();

@@ -1,3 +1,5 @@
+import { log } from '../common/log';
+import { isTablet } from '../common/tablet';
 import { AppConfigModel } from '../models/app_config_model';
 import { BannerModel } from '../models/banner_model';
 import { BaseModel } from '../models/base_model';
@@ -17,7 +19,6 @@ import { fileStore } from '../platform/file_store';
 import type { HttpResponse } from '../platform/http';
 import { MultipartForm } from '../platform/http';
 import { isJsonMap, type JsonMap, type JsonValue } from '../platform/json';
-import { utils } from '../utils/utils';
 import { ApiUrl } from './api_url';
 
 type Answer = Promise<HttpResponse | null>;
@@ -43,7 +44,7 @@ function succeeded(response: HttpResponse | null): boolean {
   return errors === undefined || errors.length === 0;
 }
 
-const log = (message: string) => utils.writeLog('API', message);
+const apiLog = (message: string) => log.writeLog('API', message);
 const failureLine = (name: string) => (error: unknown) => `KVKVKV API.${name} ${String(error)} `;
 
 /** The lesson server's operations. None of them throws: failures are logged and become the failure value. */
@@ -52,7 +53,7 @@ export class API {
     try {
       return succeeded(await send());
     } catch (error) {
-      log(failureLine(name)(error));
+      apiLog(failureLine(name)(error));
       return false;
     }
   }
@@ -67,7 +68,7 @@ export class API {
       const data = (await send())?.data;
       return read(castToMap ? asMap(data) : data);
     } catch (error) {
-      log(line(error));
+      apiLog(line(error));
       return null;
     }
   }
@@ -160,7 +161,7 @@ export class API {
       (json) => FollowedTeacherModel.fromJson(json),
       () =>
         new RUVRequest().get(
-          `${ApiUrl.GET_LIKED_TEACHER_LIST_URL}?cp=${page}&size=${utils.isTablet() ? '20' : '10'}`,
+          `${ApiUrl.GET_LIKED_TEACHER_LIST_URL}?cp=${page}&size=${isTablet() ? '20' : '10'}`,
         ),
       failureLine('getFollowTeacherPageList'),
     );
@@ -173,12 +174,12 @@ export class API {
       if (filePath !== '') {
         const fileName = filePath.slice(filePath.lastIndexOf('/') + 1);
         const extension = filePath.slice(filePath.lastIndexOf('.') + 1);
-        utils.printDebugLog(`KVKVKV API.postUserInfo ${extension} ${fileName}`);
+        log.printDebugLog(`KVKVKV API.postUserInfo ${extension} ${fileName}`);
         form.addFile('thumb', await fileStore.read(filePath), fileName);
       }
       return succeeded(await new RUVRequest().post(form, ApiUrl.POST_USER_INFO));
     } catch (error) {
-      log(failureLine('postUserInfo')(error));
+      apiLog(failureLine('postUserInfo')(error));
       return null;
     }
   }
@@ -279,5 +280,3 @@ export class API {
 }
 
 export const api = new API();
-
-utils.pingServer = () => api.ping();

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { callNative } from '../bridge/call_native';
 import { MemoryHost } from '../platform/channel_memory';
+import { packageInfo } from '../platform/package_info';
 import { type PlatformName, setPlatformForTests } from '../platform/platform';
 import { prefs, SpKey } from '../platform/prefs';
 import { devicesUtil } from '../utils/devices_utils';
-import { utils } from '../utils/utils';
 import { RUVHeader } from './ruv_header';
 
 let host: MemoryHost;
@@ -22,12 +22,12 @@ beforeEach(async () => {
   host = MemoryHost.install();
   callNative.init();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  utils.packageInfo = {
+  Object.assign(packageInfo, {
     appName: '钢琴陪练',
     packageName: 'com.ruv.student',
     version: '1.2.0',
     buildNumber: '7',
-  };
+  });
   host
     .answer('get_sensor_anonymous_id', 'anon-1')
     .answer('device_id', 'imei-1')

@@ -1,9 +1,10 @@
 // The device description handed to web pages opened in the host's web view.
 import { callNative } from '../bridge/call_native';
+import { isTablet } from '../common/tablet';
 import type { JsonMap } from '../platform/json';
+import { packageInfo } from '../platform/package_info';
 import { isAndroid, isIOS } from '../platform/platform';
 import { devicesUtil } from '../utils/devices_utils';
-import { utils } from '../utils/utils';
 
 // A lone surrogate cannot be percent-encoded; it becomes the replacement character.
 const loneSurrogate = /\p{Cs}/gu;
@@ -31,21 +32,21 @@ export class RUVHeader {
   readonly tarnDevice: number;
 
   constructor() {
-    this.tarnDevice = utils.isTablet() ? 1 : 2;
+    this.tarnDevice = isTablet() ? 1 : 2;
   }
 
   /** Fills the description from the device and the host; a failing host call stops it there. */
   async init(): Promise<void> {
     this.deviceModel = (await devicesUtil.devices()) ?? '';
     this.os = (await devicesUtil.versionName()) ?? '';
-    this.version = utils.packageInfo?.version;
+    this.version = packageInfo.version;
     this.manu = await devicesUtil.deviceManufacture();
     this.deviceUserName = (await devicesUtil.deviceUserDefinedName()) ?? '';
     this.ip = '';
     this.scDeviceId = (await callNative.getSensorAnonymouseId()) ?? '';
     this.platform = isAndroid() ? 1 : 2;
-    this.deviceType = utils.isTablet() ? 2 : 1;
-    this.appName = utils.packageInfo?.packageName ?? '';
+    this.deviceType = isTablet() ? 2 : 1;
+    this.appName = packageInfo.packageName;
     if (isIOS()) {
       this.deviceId = await callNative.getiOSUDID();
       this.idfa = await callNative.getIDFA();

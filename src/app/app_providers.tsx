@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { UserInfoCubitProvider } from '../common/user_info_provider';
 
 /** The providers every page sits in, outermost first. */
 export function AppProviders({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <UserInfoCubitProvider>{children}</UserInfoCubitProvider>;
 }

@@ -41,7 +41,7 @@ const fadedOverlay = (read: ArgumentRead, load?: PageLoader): RouteEntry => ({
 
 export const routeTable = {
   splash_page: { kind: 'slide', read: text(''), page: SplashPage },
-  home_page: slide(text('')),
+  home_page: slide(text(''), () => import('../pages/home/home/home_page').then((m) => m.HomePage)),
   main_page: slide(text('')),
   book_course_page: slide(text('')),
   know_us_page: slide(none),
@@ -49,10 +49,22 @@ export const routeTable = {
   mine_page: slide(none),
   followed_teacher_page: slide(none),
   my_class_time_page: slide(none),
-  parent_verification_dialog: fadedOverlay(map),
-  evaluate_dialog: overlay(map),
-  evaluate_page: slide(map),
-  evaluate_page_result: slide(map),
+  parent_verification_dialog: fadedOverlay(map, () =>
+    import('../pages/evaluate/parent_verification_dialog/parent_verification_dialog_page').then(
+      (m) => m.ParentVerificationDialog,
+    ),
+  ),
+  evaluate_dialog: overlay(map, () =>
+    import('../pages/evaluate/evaluate_dialog/evaluate_dialog_page').then((m) => m.EvaluateDialog),
+  ),
+  evaluate_page: slide(map, () =>
+    import('../pages/evaluate/evaluate_page/evaluate_page_page').then((m) => m.EvaluatePage),
+  ),
+  evaluate_page_result: slide(map, () =>
+    import('../pages/evaluate/evaluate_result_page/evaluate_result_page_page').then(
+      (m) => m.EvaluateResultPage,
+    ),
+  ),
   user_photo_clip: slide(text('imgFilePath')),
   page_mine_edit_user_info: slide(none),
   mine_setting_page: slide(none),
@@ -76,8 +88,16 @@ export const routeTable = {
   login_voice_code_dialog: overlay(none, () =>
     import('../pages/login/login_voice_code/login_voice_code_page').then((m) => m.LoginVoiceCodeDialog),
   ),
-  main_tab_ask_leave_dialog: overlay(map),
-  main_tab_leave_comments_dialog: overlay(map),
+  main_tab_ask_leave_dialog: overlay(map, () =>
+    import('../pages/home/main_tab_ask_leave_dialog/main_tab_ask_leave_dialog_page').then(
+      (m) => m.MainTabAskForLeaveDialog,
+    ),
+  ),
+  main_tab_leave_comments_dialog: overlay(map, () =>
+    import('../pages/home/main_tab_leave_comments_dialog/main_tab_leave_comments_dialog_page').then(
+      (m) => m.MainTabLeaveCommentsDialog,
+    ),
+  ),
   banner_popup_dialog: overlay(map),
   embedded_web_view: slide(map, () => import('../kit/web_view_page').then((m) => m.WebViewPage)),
   page_test_list: slide(none),

@@ -1,4 +1,4 @@
-import { utils } from '../utils/utils';
+import { log } from '../common/log';
 import { PageUtil } from './page_util';
 import type { StateObject } from './state_object';
 
@@ -8,13 +8,13 @@ export abstract class HostedPageState implements StateObject {
   abstract get pageTag(): string;
 
   start(): void {
-    utils.printDebugLog(`applife-${this.pageTag}-initState`);
+    log.printDebugLog(`applife-${this.pageTag}-initState`);
     PageUtil.attachPageState();
-    utils.printDebugLog(`applife->init->${this.pageTag}`);
+    log.printDebugLog(`applife->init->${this.pageTag}`);
   }
 
   dispose(): void {
-    utils.printDebugLog(`applife-${this.pageTag}-dispose`);
+    log.printDebugLog(`applife-${this.pageTag}-dispose`);
   }
 }
 

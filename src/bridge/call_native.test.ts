@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHost } from '../platform/channel_memory';
 import { JsonReal } from '../platform/json';
+import { packageInfo } from '../platform/package_info';
 import { type PlatformName, setPlatformForTests } from '../platform/platform';
 import { appBuildNumber } from '../settings';
-import { utils } from '../utils/utils';
 import { callNative, SensorsType } from './call_native';
 
 const bridge = 'channel:call_native';
@@ -279,14 +279,13 @@ describe('asking methods', () => {
     'release_time on %s with build %s asks the host %i times',
     async (platform, build, asked, expected) => {
       setPlatformForTests(platform);
-      utils.packageInfo = build
-        ? { appName: 'a', packageName: 'p', version: '1', buildNumber: build }
-        : undefined;
+      const builtIn = packageInfo.buildNumber;
+      if (build) packageInfo.buildNumber = build;
       host.answer('release_time', '20240101');
       try {
         await expect(callNative.getReleaseTime()).resolves.toBe(expected);
       } finally {
-        utils.packageInfo = undefined;
+        packageInfo.buildNumber = builtIn;
       }
       expect(host.callsOf('release_time')).toHaveLength(asked);
     },

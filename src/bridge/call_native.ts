@@ -1,11 +1,11 @@
 // The module's side of the host bridge: one operation per host method, and the one handler that
 // receives the host's calls.
 
+import { log } from '../common/log';
 import { type MethodCall, MethodChannel, PlatformException } from '../platform/channel';
 import { encodeJson, isInteger, isJsonMap, type JsonMap, type JsonValue } from '../platform/json';
+import { packageInfo } from '../platform/package_info';
 import { isAndroid, isIOS } from '../platform/platform';
-import { appBuildNumber } from '../settings';
-import { utils } from '../utils/utils';
 
 /** The kind of an analytics record; the index is its order, the key the text sent. */
 export const SensorsType = {
@@ -35,10 +35,9 @@ interface Registration {
   readonly handler: CallHandler;
 }
 
-const print = (line: string) => utils.printDebugLog(line);
+const print = (line: string) => log.printDebugLog(line);
 
-// Start-up reads the package information; the built-in value stands in before that.
-const buildNumber = (): string => utils.packageInfo?.buildNumber ?? appBuildNumber;
+const buildNumber = (): string => packageInfo.buildNumber;
 
 const hexDigit = /[1-9a-fA-F]/;
 
@@ -54,6 +53,7 @@ export class CallNative {
   /** Installs the handler of the host's calls. */
   init(): void {
     this.channel.setMethodCallHandler((call) => this.handleCall(call));
+    log.joinHost((tag, msg) => this.writeLog(tag, msg));
   }
 
   /**

@@ -1,9 +1,10 @@
 // Turns the pages' analytics events into records for the host.
+
+import { log } from '../common/log';
 import { encodeJson, type JsonMap } from '../platform/json';
-import { utils } from '../utils/utils';
 import { callNative, SensorsType } from './call_native';
 
-const print = (line: string) => utils.printDebugLog(line);
+const print = (line: string) => log.printDebugLog(line);
 
 export class TrackUtilsManager {
   static readonly instance = new TrackUtilsManager();

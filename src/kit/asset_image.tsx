@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
-import { utils } from '../utils/utils';
+import { log } from '../common/log';
+import { isTablet } from '../common/tablet';
 
 export interface AssetImageProps {
   /** Path under the module's assets, e.g. "assets/images/page_back_icon.png". */
@@ -15,7 +16,7 @@ export interface AssetImageProps {
 
 /** The path a picture is drawn from on this device. */
 export function assetPath(path: string, tabletPath: string | undefined): string {
-  return tabletPath !== undefined && utils.isTablet() ? tabletPath : path;
+  return tabletPath !== undefined && isTablet() ? tabletPath : path;
 }
 
 /** A picture among the module's assets; one that cannot be loaded leaves an empty box and a log line. */
@@ -30,7 +31,7 @@ export function AssetImage({ path, tabletPath, width, height, fit = 'fill', styl
       alt=""
       draggable={false}
       onError={() => {
-        utils.printDebugLog(`AssetImage: cannot load ${src}`);
+        log.printDebugLog(`AssetImage: cannot load ${src}`);
         setFailed(src);
       }}
       style={{ ...box, objectFit: fit }}

@@ -1,7 +1,7 @@
 import { closePage } from '../base/close_page';
+import { isTablet } from '../common/tablet';
 import { usePage } from '../platform/container';
 import { fitW, w } from '../utils/ruv_screen_util';
-import { utils } from '../utils/utils';
 import { AssetImage } from './asset_image';
 import { SafeClickGesture } from './safe_click_gesture';
 
@@ -20,7 +20,7 @@ export function NavigationItemButton({ imagePath, onTap }: NavigationItemButtonP
         style={{
           display: 'inline-block',
           background: 'transparent',
-          padding: `11px 10px 11px ${utils.isTablet() ? w(12) : 0}px`,
+          padding: `11px 10px 11px ${isTablet() ? w(12) : 0}px`,
         }}
       >
         <AssetImage path={imagePath} width={side} height={side} />

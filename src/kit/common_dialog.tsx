@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { errorText } from '../common/error_text';
 import type { ContextHandle } from '../common/global_data';
+import { log } from '../common/log';
 import { type OverlayHandle, openOverlay, useViewportSize, type ViewportSize } from '../platform/overlay';
 import { fitFont, fitW, w } from '../utils/ruv_screen_util';
-import { utils } from '../utils/utils';
 import { argb } from './colors';
 import { dialogBarrierColor } from './dialog_barrier';
 
@@ -126,7 +126,7 @@ export class CommonDialog {
       if (handle === undefined || !handle.isOpen()) throw new Error('no dialog is open');
       handle.close();
     } catch (error) {
-      utils.printDebugLog(`CommonDialog.dismiss: ${errorText(error)}`);
+      log.printDebugLog(`CommonDialog.dismiss: ${errorText(error)}`);
     }
   }
 }

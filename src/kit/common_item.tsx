@@ -1,5 +1,5 @@
+import { isTablet } from '../common/tablet';
 import { sp, w } from '../utils/ruv_screen_util';
-import { utils } from '../utils/utils';
 import { AssetImage } from './asset_image';
 import { argb } from './colors';
 
@@ -22,7 +22,7 @@ export function CommonItem({
   height,
   arrowSize,
 }: CommonItemProps) {
-  const side = utils.isTablet() ? w(28) : w(16);
+  const side = isTablet() ? w(28) : w(16);
   return (
     <div style={{ position: 'relative', height, width: '100%', background: '#fff' }}>
       <span

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../common/log';
 import { type OverlayHandle, openOverlay } from '../platform/overlay';
 import { setPlatformForTests } from '../platform/platform';
 import { utils } from '../utils/utils';
@@ -94,11 +95,11 @@ describe('ShowSheetDialog through Utils.showSheet', () => {
   });
 
   it('reports the first index for two equal texts and logs each row', async () => {
-    const log = vi.spyOn(utils, 'printDebugLog');
+    const logged = vi.spyOn(log, 'printDebugLog');
     const onTap = await open(['同', '同']);
     act(() => fireEvent.click(screen.getAllByText('同')[1]!));
     expect(onTap).toHaveBeenCalledWith(0);
-    expect(log).toHaveBeenCalledWith('index0,同,[同, 同]');
+    expect(logged).toHaveBeenCalledWith('index0,同,[同, 同]');
   });
 
   it.each([
@@ -211,9 +212,9 @@ describe('CommonDialog', () => {
   });
 
   it('dismiss with nothing open only writes a debug line', () => {
-    const log = vi.spyOn(utils, 'printDebugLog');
+    const logged = vi.spyOn(log, 'printDebugLog');
     expect(() => CommonDialog.instance.dismiss()).not.toThrow();
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('CommonDialog.dismiss'));
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('CommonDialog.dismiss'));
   });
 
   it('closed by back, a later dismiss closes nothing else', async () => {

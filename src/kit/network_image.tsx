@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { log } from '../common/log';
 import { type DecodeSize, type ImageSource, loadNetworkImage } from '../platform/image_cache';
-import { utils } from '../utils/utils';
 
 /** The cache key of a URL filed without its query: the part before the first "?". */
 export function urlBeforeQuery(url: string): string {
@@ -96,7 +96,7 @@ export function NetworkImage({
       decoding="async"
       data-network-image={current.source.kind}
       onError={() => {
-        utils.printDebugLog(`NetworkImage: cannot load ${source}`);
+        log.printDebugLog(`NetworkImage: cannot load ${source}`);
         setShown({ url: source, source: current.source, failed: true });
         onError?.(`cannot load ${source}`);
       }}

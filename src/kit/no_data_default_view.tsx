@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
+import { log } from '../common/log';
 import { fitFont, fitW } from '../utils/ruv_screen_util';
-import { utils } from '../utils/utils';
 import { AssetImage } from './asset_image';
 import { argb } from './colors';
 
@@ -15,8 +15,8 @@ export interface NoDataDefaultViewProps {
 /** The empty-list page: a picture, a message and one button. */
 export function NoDataDefaultView({ message, buttonText, onTap }: NoDataDefaultViewProps) {
   useEffect(() => {
-    utils.writeLog('_NoDataDefaultViewState.initState', '');
-    return () => utils.writeLog('_NoDataDefaultViewState.dispose', '');
+    log.writeLog('_NoDataDefaultViewState.initState', '');
+    return () => log.writeLog('_NoDataDefaultViewState.dispose', '');
   }, []);
   return (
     <div
@@ -44,7 +44,7 @@ export function NoDataDefaultView({ message, buttonText, onTap }: NoDataDefaultV
         <div
           onClick={() => {
             onTap();
-            utils.writeLog('_NoDataDefaultViewState._onTap', '');
+            log.writeLog('_NoDataDefaultViewState._onTap', '');
           }}
           style={{
             width: fitW(105, 105),

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { isTablet } from '../common/tablet';
 import { w } from '../utils/ruv_screen_util';
-import { utils } from '../utils/utils';
 import { argb } from './colors';
 
 /** The rounded, shadowed card that groups settings rows. */
 export function RUVShodow({ children }: { children: ReactNode }) {
-  const tablet = utils.isTablet();
+  const tablet = isTablet();
   return (
     <div
       style={{

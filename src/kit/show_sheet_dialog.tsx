@@ -1,6 +1,6 @@
+import { log } from '../common/log';
 import type { OverlayHandle } from '../platform/overlay';
 import { sp, w } from '../utils/ruv_screen_util';
-import { utils } from '../utils/utils';
 import { argb } from './colors';
 
 export interface ShowSheetDialogProps {
@@ -29,7 +29,7 @@ export function ShowSheetDialog({ items, onTap, sheet }: ShowSheetDialogProps) {
     >
       {items.map((item, position) => {
         const index = items.indexOf(item);
-        utils.printDebugLog(`index${index},${item},[${items.join(', ')}]`);
+        log.printDebugLog(`index${index},${item},[${items.join(', ')}]`);
         return (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list whose texts may repeat

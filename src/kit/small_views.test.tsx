@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../common/log';
 import type { PageHandle } from '../platform/container';
 import { fakePage, renderPage } from '../platform/container/page_test_support';
-import { utils } from '../utils/utils';
 import { AssetImage } from './asset_image';
 import { badgeLayout } from './badge';
 import { CommonBackButton, NavigationItemButton } from './common_back_button';
@@ -103,12 +103,12 @@ describe('NoDataDefaultView', () => {
   });
 
   it('logs its start, the tap after running it, and its removal', () => {
-    const log = vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
-    const onTap = vi.fn(() => log('tapped', ''));
+    const logged = vi.spyOn(log, 'writeLog').mockImplementation(() => {});
+    const onTap = vi.fn(() => log.writeLog('tapped', ''));
     const { unmount } = render(<NoDataDefaultView buttonText="立即约课" onTap={onTap} />);
     fireEvent.click(screen.getByText('立即约课'));
     unmount();
-    expect(log.mock.calls.map(([tag]) => tag)).toEqual([
+    expect(logged.mock.calls.map(([tag]) => tag)).toEqual([
       '_NoDataDefaultViewState.initState',
       'tapped',
       '_NoDataDefaultViewState._onTap',
@@ -135,13 +135,13 @@ describe('AssetImage', () => {
 
   it('leaves an empty box of the same size and a log line when the picture is missing', async () => {
     await setUpScreen();
-    const log = vi.spyOn(utils, 'printDebugLog');
+    const logged = vi.spyOn(log, 'printDebugLog');
     render(<AssetImage path="assets/images/nothing.png" width={30} height={20} />);
     act(() => {
       fireEvent.error(document.querySelector('img')!);
     });
     const box = document.querySelector<HTMLElement>('[data-missing-asset]')!;
     expect([box.style.width, box.style.height]).toEqual(['30px', '20px']);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('assets/images/nothing.png'));
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('assets/images/nothing.png'));
   });
 });

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { closePage } from '../base/close_page';
 import type { MapPageProps } from '../base/page_args';
+import { log } from '../common/log';
 import { usePage } from '../platform/container';
 import type { RouteArgs } from '../platform/container/types';
 import {
@@ -13,7 +14,6 @@ import {
   watchFrame,
 } from '../platform/web_frame';
 import { sp } from '../utils/ruv_screen_util';
-import { utils } from '../utils/utils';
 import { argb } from './colors';
 import { CommonBackButton } from './common_back_button';
 import { CircularProgress } from './spinners';
@@ -81,11 +81,11 @@ export function WebViewPage({ data }: MapPageProps) {
   const closed = useRef(false);
 
   useEffect(() => {
-    if (source.kind === 'refused') utils.printDebugLog(`embedded_web_view: not loading ${url}`);
+    if (source.kind === 'refused') log.printDebugLog(`embedded_web_view: not loading ${url}`);
     if (source.kind !== 'document') return;
     fetchDocumentText(source.assetUrl).then(
       (html) => setSrcdoc(watchedDocument(html)),
-      (error: unknown) => utils.printDebugLog(`page onWebResourceError: ${error}`),
+      (error: unknown) => log.printDebugLog(`page onWebResourceError: ${error}`),
     );
   }, [source, url]);
 
@@ -94,20 +94,20 @@ export function WebViewPage({ data }: MapPageProps) {
     if (!element || srcdoc === undefined) return;
     return watchFrame(element, {
       onNavigate(address) {
-        utils.printDebugLog(`===================navigationDelegate: ${address}`);
+        log.printDebugLog(`===================navigationDelegate: ${address}`);
         if (address.includes(closeLink) && !closed.current) {
           closed.current = true;
           closePage(page);
         }
       },
       onJsBridge(message) {
-        utils.printDebugLog(`${message}==========================`);
+        log.printDebugLog(`${message}==========================`);
       },
     });
   }, [srcdoc, page]);
 
   const onLoad = () => {
-    utils.printDebugLog(`page finished: ${url}`);
+    log.printDebugLog(`page finished: ${url}`);
     setLoading(false);
   };
 

@@ -1,5 +1,5 @@
 import { cookieReaches } from '../platform/cookie_jar';
-import { cookieDomain, defaultBaseUrl } from '../settings';
+import { cookieDomain, defaultBaseUrl, preReleaseHost } from '../settings';
 
 let baseUrl = defaultBaseUrl;
 
@@ -23,3 +23,9 @@ export const NETConstant = {
 };
 
 checkCookieReaches(baseUrl);
+
+/** The base URL is the pre-release server's, in its https:// or http:// form. */
+export function isNotRelease(): boolean {
+  const base = NETConstant.PI_BASE_URL;
+  return base === `https://${preReleaseHost}` || base === `http://${preReleaseHost}`;
+}

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../common/log';
 import { pressBack, renderOverlay, setUpScreen } from '../kit/kit_test_support';
 import { HttpClientError } from '../platform/http';
 import { prefs, SpKey } from '../platform/prefs';
-import { utils } from '../utils/utils';
+import { preReleaseHost } from '../settings';
+import { NETConstant } from './constant';
 import { NetworkError } from './network_error';
 import { RUVRequest } from './ruv_request';
+
+const preReleaseBase = `http://${preReleaseHost}`;
 
 const exitApp = vi.hoisted(() => vi.fn(async () => {}));
 vi.mock('../platform/platform_channel', () => ({ exitApp }));
@@ -43,14 +47,14 @@ describe('NetworkError', () => {
     [false, '10.0.0.2:8888', false],
     [true, '10.0.0.2:8888', true],
   ])('pre-release %s with proxy %j offers "清除代理": %s', async (preRelease, proxy, offered) => {
-    vi.spyOn(utils, 'isNotRelease').mockReturnValue(preRelease);
+    NETConstant.PI_BASE_URL = preRelease ? preReleaseBase : 'https://lesson.example';
     await prefs.setString(SpKey.saveProxy, proxy);
     act(() => void NetworkError.show(() => {}));
     expect(screen.queryByText('清除代理') !== null).toBe(offered);
   });
 
   it('"清除代理" clears the proxy, toasts at the bottom and quits one second later', async () => {
-    vi.spyOn(utils, 'isNotRelease').mockReturnValue(true);
+    NETConstant.PI_BASE_URL = preReleaseBase;
     await prefs.setString(SpKey.saveProxy, '10.0.0.2:8888');
     act(() => void NetworkError.show(() => {}));
     act(() => fireEvent.click(screen.getByText('清除代理')));
@@ -74,8 +78,8 @@ describe('the card opened by the request layer', () => {
   });
 
   it('closed by back, it opens again for the next failure', async () => {
-    vi.spyOn(utils, 'isNotRelease').mockReturnValue(true);
-    vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
+    NETConstant.PI_BASE_URL = preReleaseBase;
+    vi.spyOn(log, 'writeLog').mockImplementation(() => {});
     RUVRequest.init();
     act(() => new RUVRequest().errorInterceptor(failure));
     expect(screen.getAllByText(message)).toHaveLength(1);

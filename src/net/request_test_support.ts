@@ -1,11 +1,13 @@
 // Shared set-up of the tests that run the request layer against a fake lesson server over the
 // Node transport: a fresh server state, stores, URLs and request values before each test, and the
 // log and overlay calls kept off the console.
+
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { globalData } from '../common/global_data';
+import { log } from '../common/log';
+import { loadingOverlay } from '../kit/loading_overlay';
 import { setHttpTransport } from '../platform/http';
 import { nodeTransport } from '../platform/http/node_transport';
-import { utils } from '../utils/utils';
 import { NETConstant } from './constant';
 import { FakeLessonServer } from './fake_lesson_server_test_support';
 import { RUVRequest } from './ruv_request';
@@ -22,10 +24,9 @@ export function withFakeLessonServer(): FakeLessonServer {
     RUVRequest.init();
     NETConstant.PI_BASE_URL = server.base;
     globalData.hostUserAgent = 'HostUA';
-    vi.spyOn(utils, 'printDebugLog').mockImplementation(() => {});
-    vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
-    vi.spyOn(utils, 'dismissLoading').mockImplementation(() => {});
-    vi.spyOn(utils, 'isNotRelease').mockReturnValue(false);
+    vi.spyOn(log, 'printDebugLog').mockImplementation(() => {});
+    vi.spyOn(log, 'writeLog').mockImplementation(() => {});
+    vi.spyOn(loadingOverlay, 'dismiss').mockImplementation(() => {});
   });
   return server;
 }

@@ -1,13 +1,16 @@
 // @vitest-environment node
+
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiUrl } from '../api/api_url';
 import { globalData } from '../common/global_data';
+import { log } from '../common/log';
 import { loginExpiry } from '../common/login_expiry';
+import { loadingOverlay } from '../kit/loading_overlay';
 import { showToast } from '../kit/toast';
 import { HttpClientError } from '../platform/http';
 import { responseCache } from '../platform/sqlite/response_cache';
-import { signingSalt } from '../settings';
-import { utils } from '../utils/utils';
+import { preReleaseHost, signingSalt } from '../settings';
 import { NETConstant } from './constant';
 import { closedPortUrl } from './fake_lesson_server_test_support';
 import { NetworkError } from './network_error';
@@ -41,25 +44,25 @@ const send = (method: 'GET' | 'POST', path: string) =>
 
 const requestErrorLines = () =>
   vi
-    .mocked(utils.writeLog)
+    .mocked(log.writeLog)
     .mock.calls.filter(([tag]) => tag === 'RequestError:')
     .map(([, message]) => message);
 
 describe('signing', () => {
   it('digests timestamp, random text, token and salt in that order', () => {
-    vi.spyOn(utils, 'getUUid').mockReturnValue('482911700000000120');
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
     const request = new RUVRequest();
     const headers = request.getClient().headers;
     request._addDigest();
-    expect([headers.get('random'), headers.get('timestamp'), headers.get('digest')]).toEqual([
-      '482911700000000120',
+    const random = headers.get('random')!;
+    expect(random).toMatch(/^\d{5}1700000000123$/);
+    expect([headers.get('timestamp'), headers.get('digest')]).toEqual([
       '1700000000123',
-      md5(`1700000000123482911700000000120${signingSalt}`),
+      md5(`1700000000123${random}${signingSalt}`),
     ]);
     headers.set('token', 'tok');
     request._addDigest();
-    expect(headers.get('digest')).toBe(md5(`1700000000123482911700000000120tok${signingSalt}`));
+    expect(headers.get('digest')).toBe(md5(`1700000000123${headers.get('random')}tok${signingSalt}`));
   });
 
   it('signs every request with a fresh nonce and the salt', async () => {
@@ -82,7 +85,7 @@ describe('debug lines', () => {
       `${server.base}/a`,
     );
     await new RUVRequest().post({ token: 'ONE-KEY-TOKEN' }, `${server.base}/b`);
-    const printed = vi.mocked(utils.printDebugLog).mock.calls.map(([line]) => String(line));
+    const printed = vi.mocked(log.printDebugLog).mock.calls.map(([line]) => String(line));
     expect(printed).toContain(
       `request post =======>net: ${server.base}/a params: {mobile: 13800138000, countryCode: 86}`,
     );
@@ -98,13 +101,13 @@ describe('debug lines of the road', () => {
     const url = `${server.base}/x`;
     const printedAbout = () =>
       vi
-        .mocked(utils.printDebugLog)
+        .mocked(log.printDebugLog)
         .mock.calls.map(([line]) => String(line))
         .filter((line) => line.includes(url));
     const params = method === 'POST' ? ' params: {a: 1}' : '';
     await send(method, '/x');
     expect(printedAbout()).toEqual([url, `${prefix}${url}${params}`]);
-    vi.mocked(utils.printDebugLog).mockClear();
+    vi.mocked(log.printDebugLog).mockClear();
     server.answer('/x', { status: 500 });
     await send(method, '/x').catch(() => {});
     expect(printedAbout()).toEqual([url]);
@@ -156,7 +159,7 @@ describe('failures', () => {
     const failure = await call.catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpClientError);
     expect((failure as HttpClientError).type).toBe('connectionError');
-    expect(utils.dismissLoading).toHaveBeenCalled();
+    expect(loadingOverlay.dismiss).toHaveBeenCalled();
     expect(requestErrorLines()).toEqual([(failure as HttpClientError).message, url]);
     expect(vi.mocked(showToast).mock.calls).toEqual(
       method === 'POST' ? [['网络好像有点问题，请重试', { position: 'center', durationMs: 1000 }]] : [],
@@ -267,7 +270,7 @@ describe('failures', () => {
 
 describe('network error dialog and expiry', () => {
   it('opens one dialog for concurrent failures on the pre-release server, again after confirm', async () => {
-    vi.mocked(utils.isNotRelease).mockReturnValue(true);
+    NETConstant.PI_BASE_URL = `http://${preReleaseHost}`;
     server.answer('/x', { status: 503 });
     await Promise.allSettled([send('GET', '/x'), send('POST', '/x'), send('GET', '/x')]);
     expect(NetworkError.show).toHaveBeenCalledTimes(1);
@@ -279,7 +282,7 @@ describe('network error dialog and expiry', () => {
   });
 
   it('opens it again after the card was closed without "确定" (back), and an old card never clears a new one', async () => {
-    vi.mocked(utils.isNotRelease).mockReturnValue(true);
+    NETConstant.PI_BASE_URL = `http://${preReleaseHost}`;
     server.answer('/x', { status: 503 });
     const closers: (() => void)[] = [];
     vi.mocked(NetworkError.show).mockImplementation(
@@ -302,10 +305,12 @@ describe('network error dialog and expiry', () => {
   });
 
   it('never opens it for the ping, nor on the release server', async () => {
-    vi.mocked(utils.isNotRelease).mockReturnValue(true);
+    // The ping's URL keeps the base of its first use: the stand-in server's.
+    const ping = ApiUrl.GET_COMMON_PING;
+    NETConstant.PI_BASE_URL = `http://${preReleaseHost}`;
     server.answer('/common/ping', { status: 500 });
-    await new RUVRequest().get(`${server.base}/common/ping`, { timeout: 5000 }).catch(() => {});
-    vi.mocked(utils.isNotRelease).mockReturnValue(false);
+    await new RUVRequest().get(ping, { timeout: 5000 }).catch(() => {});
+    NETConstant.PI_BASE_URL = server.base;
     server.answer('/x', { status: 500 });
     await send('GET', '/x').catch(() => {});
     expect(NetworkError.show).not.toHaveBeenCalled();
@@ -319,7 +324,7 @@ describe('network error dialog and expiry', () => {
     expect(results).toEqual(Array(6).fill(null));
     await nextFrame();
     expect(expiry).toHaveBeenCalledTimes(1);
-    expect(utils.dismissLoading).toHaveBeenCalled();
+    expect(loadingOverlay.dismiss).toHaveBeenCalled();
   });
 
   it('routes through the stored proxy and keeps it when the stored value is cleared', async () => {

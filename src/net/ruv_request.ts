@@ -1,6 +1,8 @@
 import { ApiUrl } from '../api/api_url';
 import { globalData } from '../common/global_data';
+import { log } from '../common/log';
 import { loginExpiry } from '../common/login_expiry';
+import { loadingOverlay } from '../kit/loading_overlay';
 import { showToast } from '../kit/toast';
 import { ErrorModel } from '../models/error_model';
 import { clearCookie } from '../platform/cookie_jar';
@@ -16,9 +18,9 @@ import { isJsonMap, type JsonMap } from '../platform/json';
 import { prefs, SpKey } from '../platform/prefs';
 import { responseCache } from '../platform/sqlite/response_cache';
 import { cookieDomain } from '../settings';
-import { utils } from '../utils/utils';
+import { isNotRelease } from './constant';
 import { NetworkError } from './network_error';
-import * as signing from './signing';
+import { md5WithSalt, requestNonce } from './signing';
 
 const requestTimeoutMs = 10000;
 const loginExpiredCode = 2010003;
@@ -79,7 +81,7 @@ export class RUVRequest {
     expiryPending = true;
     afterNextFrame(() => {
       expiryPending = false;
-      utils.dismissLoading();
+      loadingOverlay.dismiss();
       loginExpiry.raise();
     });
   }
@@ -92,11 +94,11 @@ export class RUVRequest {
   ): Promise<HttpResponse | null> {
     const client = this.getClient();
     if ((options.timeout ?? 0) > 0) this.setClientTimeout(options.timeout!);
-    utils.printDebugLog(url);
+    log.printDebugLog(url);
     this._addDigest();
     try {
       const response = await client.get(url, options.queryParameters);
-      utils.printDebugLog(`request get =======>net: ${url}`);
+      log.printDebugLog(`request get =======>net: ${url}`);
       await this.handleError(response);
       return response;
     } catch (error) {
@@ -110,11 +112,11 @@ export class RUVRequest {
 
   async post(body: JsonMap | MultipartForm, url: string): Promise<HttpResponse | null> {
     const client = this.getClient();
-    utils.printDebugLog(url);
+    log.printDebugLog(url);
     this._addDigest();
     try {
       const response = await client.post(url, body);
-      utils.printDebugLog(`request post =======>net: ${url} params: ${paramsText(body)}`);
+      log.printDebugLog(`request post =======>net: ${url} params: ${paramsText(body)}`);
       await this.handleError(response);
       return response;
     } catch (error) {
@@ -157,24 +159,25 @@ export class RUVRequest {
 
   _addDigest(): void {
     const headers = this.requireClient().headers;
-    const random = utils.getUUid();
+    const random = requestNonce();
+    log.printDebugLog(random);
     const timestamp = String(Math.round(Date.now()));
     headers.set('random', random);
     headers.set('timestamp', timestamp);
-    headers.set('digest', utils.addMd5WithSalt(`${timestamp}${random}${headers.get('token') ?? ''}`));
+    headers.set('digest', md5WithSalt(`${timestamp}${random}${headers.get('token') ?? ''}`));
   }
 
   errorInterceptor(error: HttpClientError): void {
-    utils.dismissLoading();
+    loadingOverlay.dismiss();
     if (isLoginExpiredAnswer(error)) {
       RUVRequest.userOutLoginError();
       return;
     }
     this.trackTimeoutRequest(error);
-    utils.writeLog('RequestError:', error.message);
-    utils.writeLog('RequestError:', error.request.path);
+    log.writeLog('RequestError:', error.message);
+    log.writeLog('RequestError:', error.request.path);
     if (
-      utils.isNotRelease() &&
+      isNotRelease() &&
       !RUVRequest.isNetworkErrorShowing &&
       !error.request.url.includes(ApiUrl.GET_COMMON_PING)
     ) {
@@ -202,7 +205,7 @@ export class RUVRequest {
     } catch {
       // a URL that does not parse never reached the network; the path alone is logged
     }
-    utils.writeLog('RequestError:', `ai_request_timeout_st->${error.request.path}/${host}`);
+    log.writeLog('RequestError:', `ai_request_timeout_st->${error.request.path}/${host}`);
   }
 
   /** Reads the error list of an accepted answer: toast of the first message, expiry on "user_not_login". */
@@ -214,10 +217,10 @@ export class RUVRequest {
     const first = errors[0];
     if (!first) return;
     const { method, url } = response.request;
-    void responseCache.remove(method, url).then((deleted) => utils.printDebugLog(`delete cache ${deleted}`));
-    utils.printDebugLog(`KVKVKV RUVRequest.handleError ${String(globalData.globalContext)} `);
+    void responseCache.remove(method, url).then((deleted) => log.printDebugLog(`delete cache ${deleted}`));
+    log.printDebugLog(`KVKVKV RUVRequest.handleError ${String(globalData.globalContext)} `);
     showToast(first.err_msg, { position: 'center', durationMs: 2000 });
-    utils.printDebugLog(`errors[0] ${first.err_msg}`);
+    log.printDebugLog(`errors[0] ${first.err_msg}`);
     if (first.err_no === 'user_not_login') RUVRequest.userOutLoginError();
   }
 
@@ -230,4 +233,3 @@ export class RUVRequest {
 // The browser keeps cookies from the last run; the request layer starts without one.
 RUVRequest.init();
 // Requests sign through Utils' digests, whose code comes with this layer.
-utils.signing = signing;

@@ -1,5 +1,6 @@
 import { nativeTransport } from './channel_native';
 import { parentFrameTransport } from './channel_port';
+import type { ChannelTransport } from './channel_transport';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from './json';
 
 /** One call received from the host. */
@@ -21,14 +22,6 @@ export class PlatformException extends Error {
 }
 
 export type MethodCallHandler = (call: MethodCall) => Promise<unknown> | unknown;
-
-/** Carries the JSON message texts between the module and the host. */
-export interface ChannelTransport {
-  /** Sends one message text (a transport that is not connected yet queues it). */
-  send(text: string): void;
-  /** Starts delivery of incoming message texts to `receive`. Called once. */
-  connect(receive: (text: string) => void): void;
-}
 
 interface Pending {
   resolve(value: JsonValue): void;

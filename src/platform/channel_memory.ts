@@ -1,4 +1,5 @@
-import { type ChannelTransport, PlatformException, setChannelTransport } from './channel';
+import { PlatformException, setChannelTransport } from './channel';
+import type { ChannelTransport } from './channel_transport';
 import { decodeJson, encodeJson, isJsonMap, type JsonValue } from './json';
 
 export interface RecordedCall {

@@ -1,4 +1,4 @@
-import type { ChannelTransport } from './channel';
+import type { ChannelTransport } from './channel_transport';
 
 /**
  * The native host's bridge objects. Android injects `RuvHostBridge` (addJavascriptInterface) with

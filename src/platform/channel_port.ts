@@ -1,5 +1,5 @@
 import { hostOrigin } from '../settings';
-import type { ChannelTransport } from './channel';
+import type { ChannelTransport } from './channel_transport';
 
 /** Sent by the module to its parent frame to ask for the port. */
 export const portHello = 'ruv-module-hello';

@@ -8,6 +8,9 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
-export async function readPackageInfo(): Promise<PackageInfo> {
-  return { appName: displayName, packageName, version: appVersion, buildNumber: appBuildNumber };
-}
+export const packageInfo: PackageInfo = {
+  appName: displayName,
+  packageName,
+  version: appVersion,
+  buildNumber: appBuildNumber,
+};

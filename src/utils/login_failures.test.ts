@@ -1,9 +1,11 @@
 // @vitest-environment node
 // Failed logins through the real request layer against a scripted server.
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetApiUrlsForTests } from '../api/api_url';
 import { ApplicationData } from '../api/application_data';
 import { callNative } from '../bridge/call_native';
+import { log } from '../common/log';
 import { loginExpiry } from '../common/login_expiry';
 import { showToast } from '../kit/toast';
 import { NETConstant } from '../net/constant';
@@ -39,7 +41,7 @@ beforeEach(async () => {
   host = MemoryHost.install();
   callNative.init();
   host.answer('get_channel_id', 'ch').answer('send_login_model_to_native', true);
-  vi.spyOn(utils, 'printDebugLog').mockImplementation(() => {});
+  vi.spyOn(log, 'printDebugLog').mockImplementation(() => {});
   vi.spyOn(utils, 'showLoading').mockImplementation(() => {});
   vi.spyOn(utils, 'dismissLoading').mockImplementation(() => {});
   vi.spyOn(utils, 'isNotRelease').mockReturnValue(false);
@@ -95,7 +97,7 @@ describe('a phone login that fails', () => {
       body: '{"code":0,"cookie":"CK-77","user":{"user_id":"5","is_new_global":0}}',
     });
     const lines: string[] = [];
-    vi.mocked(utils.printDebugLog).mockImplementation((line) => lines.push(String(line)));
+    vi.mocked(log.printDebugLog).mockImplementation((line) => lines.push(String(line)));
     vi.spyOn(console, 'log').mockImplementation((...args) => lines.push(args.join(' ')));
     await new LoginUtils().loginWithPhone('9876', '86', '13800138000');
     await vi.waitFor(() =>

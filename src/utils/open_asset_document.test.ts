@@ -1,4 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest';
+import { log } from '../common/log';
 import { documentAssetUrl, fetchDocumentText } from '../platform/web_frame';
 import { htmlDataUri, openAssetDocument } from './open_asset_document';
 import { utils } from './utils';
@@ -8,7 +9,7 @@ vi.mock('../platform/web_frame', () => ({ documentAssetUrl: vi.fn(), fetchDocume
 beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(utils, 'gotoWebView').mockImplementation(() => {});
-  vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
+  vi.spyOn(log, 'writeLog').mockImplementation(() => {});
   vi.mocked(documentAssetUrl).mockImplementation((path) =>
     path === 'assets/document/privacy_policy.html' ? '/module/static/policy.html' : undefined,
   );
@@ -32,5 +33,5 @@ it.each([
   if (failure) vi.mocked(fetchDocumentText).mockRejectedValue(failure);
   await openAssetDocument(path, 'x');
   expect(utils.gotoWebView).not.toHaveBeenCalled();
-  expect(utils.writeLog).toHaveBeenCalledWith('openAssetDocument', expect.stringContaining(path));
+  expect(log.writeLog).toHaveBeenCalledWith('openAssetDocument', expect.stringContaining(path));
 });

@@ -1,6 +1,7 @@
 // Screen adaptation: sizes are written against a design size and scaled to the real screen.
+
+import { isTablet } from '../common/tablet';
 import type { ScreenMetrics } from '../platform/screen_metrics';
-import { utils } from './utils';
 
 export interface DesignSize {
   width: number;
@@ -98,7 +99,7 @@ export function sp(n: number): number {
 }
 
 function pick(tablet: number, phone: number): number {
-  return utils.isTablet() ? tablet : phone;
+  return isTablet() ? tablet : phone;
 }
 
 /** A scaled width, whole and never strictly between -1 and 1 unless the value is 0. */

@@ -2,14 +2,16 @@
 
 import { callNative } from '../bridge/call_native';
 import { errorText } from '../common/error_text';
+import { log } from '../common/log';
+import { isTablet } from '../common/tablet';
 import { loadingOverlay } from '../kit/loading_overlay';
-import { NETConstant } from '../net/constant';
+import { isNotRelease } from '../net/constant';
+import { md5Hex, md5WithSalt, requestNonce } from '../net/signing';
 import { topNavigator } from '../platform/container';
-import type { PackageInfo } from '../platform/package_info';
+import { type PackageInfo, packageInfo } from '../platform/package_info';
 import { type PermissionStatus, requestPermissions } from '../platform/platform_channel';
 import { prefs, SpKey } from '../platform/prefs';
 import { browserScreenMetrics } from '../platform/screen_metrics';
-import { preReleaseHost, signingSalt } from '../settings';
 import { devicesUtil } from './devices_utils';
 
 const dialogs = () => import('../kit/utils_overlay');
@@ -17,34 +19,20 @@ const dialogs = () => import('../kit/utils_overlay');
 export class Utils {
   // --- tablet flag and logging ---
 
-  /** When true, printDebugLog prints nothing. */
-  quiet = false;
-  /** Set by start-up before any page runs. */
-  packageInfo: PackageInfo | undefined = undefined;
-  /** Debug lines of this turn, not printed yet. */
-  private readonly pendingLines: string[] = [];
+  get packageInfo(): PackageInfo {
+    return packageInfo;
+  }
 
   isTablet(): boolean {
-    return prefs.getBool(SpKey.isTablet) === true;
+    return isTablet();
   }
 
-  /**
-   * Prints at the end of the current turn, in order. An attached debugger records the stack of
-   * every console line, which deep inside a render costs far more than the line itself.
-   */
   printDebugLog(value: unknown): void {
-    if (this.quiet) return;
-    if (this.pendingLines.push(String(value)) === 1) queueMicrotask(() => this.printPendingLines());
+    log.printDebugLog(value);
   }
 
-  private printPendingLines(): void {
-    for (const line of this.pendingLines.splice(0)) console.log(line);
-  }
-
-  /** A log line: the console and the host's log. */
   writeLog(tag: string, msg: string): void {
-    this.printDebugLog(`${tag}-${msg}`);
-    callNative.writeLog(tag, msg);
+    log.writeLog(tag, msg);
   }
 
   // --- loading overlay, alerts, sheets, embedded web page ---
@@ -94,18 +82,13 @@ export class Utils {
 
   // --- digests, nonce, permissions, device guards, ping ---
 
-  /** The reachability ping, set by the request layer: GET the ping URL (5000 ms), true only on 200. */
-  pingServer: (() => Promise<boolean>) | undefined = undefined;
-
   /** Web pages run in the X5 engine; true unless switched off on the developer page. */
   isUseX5(): boolean {
     return prefs.getBool(SpKey.saveWebIsUserX5) ?? true;
   }
 
-  /** The base URL is the pre-release server's, in its https:// or http:// form. */
   isNotRelease(): boolean {
-    const base = NETConstant.PI_BASE_URL;
-    return base === `https://${preReleaseHost}` || base === `http://${preReleaseHost}`;
+    return isNotRelease();
   }
 
   /** The window is wider than high. */
@@ -124,13 +107,15 @@ export class Utils {
     if (noCallDevices.has(await devicesUtil.devices())) callNative.showNativeToast('无法识别，呼叫失败');
   }
 
-  /** Whether the lesson server answers the ping; never fails. */
+  /** Whether the lesson server answers the ping (GET, 5000 ms, true only on 200); never fails. */
   async networkPermissionCheck(): Promise<boolean> {
     const tag = 'Utils.networkPermissionCheck';
     this.writeLog(tag, 'start...');
     let reachable = false;
     try {
-      reachable = (await this.pingServer?.()) === true;
+      // The server operations load with the first request, not with the start-up code.
+      const { api } = await import('../api/api');
+      reachable = (await api.ping()) === true;
     } catch (error) {
       this.writeLog(tag, `exception: ${errorText(error)}...`);
     }
@@ -138,32 +123,21 @@ export class Utils {
     return reachable;
   }
 
-  /**
-   * The signing code (nonce and MD5), handed over by the request layer when it loads: requests are
-   * what sign, and the start-up should not carry the digest code.
-   */
-  signing: typeof import('../net/signing') | undefined = undefined;
-
-  private requireSigning(): typeof import('../net/signing') {
-    if (!this.signing) throw new Error('signing used before the request layer loaded');
-    return this.signing;
-  }
-
   /** The request nonce: five random digits and the time in milliseconds; printed. */
   getUUid(): string {
-    const nonce = this.requireSigning().requestNonce();
+    const nonce = requestNonce();
     this.printDebugLog(nonce);
     return nonce;
   }
 
   /** Lowercase hex MD5 of the text's UTF-8 bytes. */
   generateMd5(text: string): string {
-    return this.requireSigning().md5Hex(text);
+    return md5Hex(text);
   }
 
   /** MD5 of the text followed by the request-signing salt. */
   addMd5WithSalt(text: string): string {
-    return this.requireSigning().md5Hex(text + signingSalt);
+    return md5WithSalt(text);
   }
 }
 

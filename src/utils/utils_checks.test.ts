@@ -1,7 +1,9 @@
 // Digests, nonce, permissions, device guards and the ping check of Utils.
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '../api/api';
+import { callNative } from '../bridge/call_native';
 import { NETConstant } from '../net/constant';
-import * as signing from '../net/signing';
 import { MemoryHost } from '../platform/channel_memory';
 import { prefs, SpKey } from '../platform/prefs';
 import { browserScreenMetrics } from '../platform/screen_metrics';
@@ -16,22 +18,13 @@ let printed: string[];
 beforeEach(async () => {
   await prefs.open();
   host = MemoryHost.install();
+  callNative.init();
   utils = new Utils();
-  utils.signing = signing;
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((line) => printed.push(String(line)));
 });
 
 describe('digests and nonce', () => {
-  it('are refused until the request layer has handed over the signing code, which loading it does', async () => {
-    const bare = new Utils();
-    expect(() => bare.addMd5WithSalt('x')).toThrow(/before the request layer/);
-    expect(() => bare.getUUid()).toThrow(/before the request layer/);
-    await import('../net/ruv_request');
-    const { utils: shared } = await import('./utils');
-    expect(shared.generateMd5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
-  });
-
   it.each([
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
@@ -136,17 +129,16 @@ describe('networkPermissionCheck', () => {
   const logLines = () => host.callsOf('write_log').map((call) => (call.args as { msg: string }).msg);
 
   it.each([
-    ['no ping wired', undefined, false],
-    ['a reachable server', async () => true, true],
-    ['an unreachable server', async () => false, false],
-  ])('with %s gives %s', async (_name, ping, expected) => {
-    utils.pingServer = ping;
-    expect(await utils.networkPermissionCheck()).toBe(expected);
+    ['a reachable server', true],
+    ['an unreachable server', false],
+  ])('with %s gives %s', async (_name, reachable) => {
+    vi.spyOn(api, 'ping').mockResolvedValue(reachable);
+    expect(await utils.networkPermissionCheck()).toBe(reachable);
     await vi.waitFor(() => expect(logLines()).toEqual(['start...', 'end...']));
   });
 
   it('logs a failed ping and gives false', async () => {
-    utils.pingServer = () => Promise.reject(new Error('timed out'));
+    vi.spyOn(api, 'ping').mockRejectedValue(new Error('timed out'));
     expect(await utils.networkPermissionCheck()).toBe(false);
     await vi.waitFor(() => expect(logLines()).toEqual(['start...', 'exception: timed out...', 'end...']));
     expect(host.callsOf('write_log')[0]?.args).toEqual({

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException } from '../channel';
 import { MemoryHost } from '../channel_memory';
-import { PageContainer } from './page_container';
+import { PageContainer, stackPlace } from './page_container';
 import type { RouteKind, RouteSettings } from './types';
 
 const known: Record<string, RouteKind> = {
@@ -301,5 +301,33 @@ describe('app visibility', () => {
     remove();
     void root().navigator.push('b');
     expect(heard).toEqual([]);
+  });
+});
+
+describe('stackPlace', () => {
+  beforeEach(setUp);
+
+  it('follows a page from the top to below another, then off its stack by pop, replacement or close', async () => {
+    const a = root().navigator.push('a');
+    const pageA = top().handle;
+    expect(stackPlace(pageA)).toBe('top');
+    void root().navigator.push('b');
+    expect(stackPlace(pageA)).toBe('below');
+    top().handle.navigator.pop();
+    expect(stackPlace(pageA)).toBe('top');
+    pageA.navigator.pop();
+    await a;
+    expect(stackPlace(pageA)).toBe('gone');
+
+    void root().navigator.push('a');
+    const replaced = top().handle;
+    void root().navigator.pushReplacement('b');
+    expect(stackPlace(replaced)).toBe('gone');
+
+    void container.openContainer('a', {}, 'host');
+    const hosted = top().handle;
+    expect(stackPlace(hosted)).toBe('top');
+    hosted.closeContainer({});
+    expect(stackPlace(hosted)).toBe('gone');
   });
 });

@@ -21,6 +21,17 @@ export const exitDurationMs: Record<RouteKind, number> = { slide: 300, overlay: 
 
 type ResultMap = Record<string, unknown>;
 
+const entryOfHandle = new WeakMap<PageHandle, PageEntry>();
+
+/** Where a page stands on its container's live stack; a page the container never made is gone. */
+export type StackPlace = 'top' | 'below' | 'gone';
+
+export function stackPlace(page: PageHandle): StackPlace {
+  const entry = entryOfHandle.get(page);
+  if (!entry || entry.container.closed || !entry.container.pages.includes(entry)) return 'gone';
+  return entry.container.top() === entry ? 'top' : 'below';
+}
+
 export class PageEntry {
   backHandler: BackHandler | null = null;
   readonly observers = new Set<PageVisibilityObserver>();
@@ -53,6 +64,7 @@ export class PageEntry {
         return () => this.observers.delete(observer);
       },
     };
+    entryOfHandle.set(this.handle, this);
   }
 }
 

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../api/api';
 import { trackUtils } from '../../../bridge/track_utils_manager';
 import { globalData } from '../../../common/global_data';
+import { log } from '../../../common/log';
 import { showToast } from '../../../kit/toast';
 import { fakePage } from '../../../platform/container/page_test_support';
 import type { PageHandle } from '../../../platform/container/types';
 import { loginUtils } from '../../../utils/login_utils';
-import { utils } from '../../../utils/utils';
 import { _LoginHomePageState } from './login_home_state';
 
 vi.mock('../../../kit/toast', () => ({ showToast: vi.fn() }));
@@ -41,7 +41,7 @@ beforeEach(() => {
   vi.spyOn(loginUtils, 'loginWithPhone').mockResolvedValue();
   vi.spyOn(loginUtils, 'gotoOneKeyLogin').mockImplementation(() => {});
   vi.spyOn(trackUtils, 'track').mockImplementation(() => {});
-  vi.spyOn(utils, 'writeLog').mockImplementation(() => {});
+  vi.spyOn(log, 'writeLog').mockImplementation(() => {});
 });
 
 afterEach(() => {
