@@ -2,6 +2,7 @@
 // "#module" frame. Each step switches to the frame it needs, so an element found before another
 // step's switch is stale: look elements up again after host steps.
 import { inject } from 'vitest';
+import type { LoggedRequest } from '../../server/test_hooks';
 import type { Browser } from './webkit_browser';
 
 export interface SimCall {
@@ -130,4 +131,51 @@ export async function dragInModule(
     action = action.move({ ...at(point), origin: 'viewport', duration: 30 });
   }
   await action.up().perform();
+}
+
+/**
+ * Hands the module a client info of the journey's own, which its requests then carry, so that the
+ * server's log is read apart from the journeys running alongside.
+ */
+export async function tagRequests(browser: Browser, tag: string): Promise<void> {
+  await onHost(
+    browser,
+    async (info) => {
+      const sim = window.hostSim;
+      sim.handshake = { ...sim.handshake, 'Client-info': info };
+      await sim.invoke('init_call_method', sim.handshake);
+    },
+    tag,
+  );
+}
+
+/** The server's log of the requests to one path that carried `tag`. */
+export async function requestsTo(tag: string, path: string): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams({ path, header: `client-info:${tag}` });
+  const answer = await fetch(`${inject('baseUrl')}/__test/requests?${query}`);
+  return ((await answer.json()) as LoggedRequest[]).filter((r) => r.headers['client-info'] === tag);
+}
+
+/** The host opens a route in a container of its own. */
+export async function openRoute(
+  browser: Browser,
+  route: string,
+  args: Record<string, unknown>,
+): Promise<void> {
+  await onHost(
+    browser,
+    (name, map) => {
+      void window.hostSim.openPage(name, map);
+    },
+    route,
+    args,
+  );
+}
+
+/** A fresh launch: the consent given and `phone` logged in by SMS, on "home_page". */
+export async function loggedIn(browser: Browser, phone: string): Promise<void> {
+  await openSim(browser);
+  await agreeToPolicy(browser);
+  await smsLogin(browser, phone);
+  await (await routePage(browser, 'home_page')).waitForDisplayed();
 }
