@@ -1,7 +1,9 @@
 // The figures of `npm run bench`. Add one by appending to `measurements`:
 //   repeated: true  -> `run(bench)` is called once per round, rounds interleave all repeated
 //                      measurements side by side, the median is printed;
-//   repeated: false -> `run(bench)` is called once, after the rounds (it may read bench.median()).
+//   repeated: false -> `run(bench)` is called once, after the rounds (it may read bench.median()
+//                      or bench.roundRatios()); it gives a number, or a median with its spread
+//                      ({value, low, high, count}; `of` names what was counted).
 // `target` (optional) is printed beside the figure, never asserted.
 
 import { quietHostMeasurements } from './quiet_host.mjs';
@@ -35,9 +37,9 @@ export const measurements = [
   {
     name: 'first_paint_module_vs_minimal_react',
     unit: 'x',
+    of: 'per-round ratios',
     target: { max: 1.5 },
-    run: (bench) =>
-      bench.median('first_paint_module_splash_page') / bench.median('first_paint_minimal_react_page'),
+    run: (bench) => bench.roundRatios('first_paint_module_splash_page', 'first_paint_minimal_react_page'),
   },
   ...quietHostMeasurements,
   {

@@ -23,8 +23,8 @@ export const quietHostMeasurements = [
   {
     name: 'first_paint_module_quiet_host_vs_minimal_react',
     unit: 'x',
+    of: 'per-round ratios',
     run: (bench) =>
-      bench.median('first_paint_module_splash_page_quiet_host') /
-      bench.median('first_paint_minimal_react_page'),
+      bench.roundRatios('first_paint_module_splash_page_quiet_host', 'first_paint_minimal_react_page'),
   },
 ];

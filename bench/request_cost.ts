@@ -2,10 +2,10 @@
 // decode the home list and read it into its model. The answer comes from memory,
 // so no network time is counted.
 import { api } from '../src/api/api';
+import { log } from '../src/common/log';
 import { setHttpTransport } from '../src/platform/http';
 import { encodeJson } from '../src/platform/json';
 import { prefs } from '../src/platform/prefs';
-import { utils } from '../src/utils/utils';
 
 function lesson(i: number) {
   const start = 1767225600 + i * 3600;
@@ -38,14 +38,17 @@ function lesson(i: number) {
 }
 
 // Console lines would measure DevTools, not the module.
-utils.quiet = true;
+log.quiet = true;
 
 // The throttled CPU runs in time slices, so one operation of a millisecond or two takes either its
 // share of a slice or a whole pause more; a sample is the mean over a batch of operations.
 const batch = 10;
 
-/** Milliseconds per operation, in `runs` samples, of home-list operations answered with `lessons` lessons. */
-async function requestCost(runs: number, lessons: number): Promise<number[]> {
+/**
+ * Milliseconds per operation, in `runs` samples, of home-list operations answered with `lessons`
+ * lessons, and in the same samples of a bare JSON.parse of the same body: the limit of decoding it.
+ */
+async function requestCost(runs: number, lessons: number): Promise<{ operation: number[]; parse: number[] }> {
   const body = encodeJson({
     code: 0,
     user_status: 1,
@@ -56,16 +59,22 @@ async function requestCost(runs: number, lessons: number): Promise<number[]> {
   });
   setHttpTransport({ send: async () => ({ status: 200, bodyText: body }) });
   await prefs.open();
-  const times: number[] = [];
+  const operation: number[] = [];
+  const parse: number[] = [];
+  let parsed = 0;
   for (let i = 0; i < runs; i++) {
-    const started = performance.now();
+    let started = performance.now();
     for (let j = 0; j < batch; j++) {
       const model = await api.getHomePageModel();
       if (model?.user_courses?.length !== lessons) throw new Error('the home list was not read');
     }
-    times.push((performance.now() - started) / batch);
+    operation.push((performance.now() - started) / batch);
+    started = performance.now();
+    for (let j = 0; j < batch; j++) parsed += JSON.parse(body).user_courses.length;
+    parse.push((performance.now() - started) / batch);
   }
-  return times;
+  if (parsed !== runs * batch * lessons) throw new Error('the body was not parsed');
+  return { operation, parse };
 }
 
 Object.assign(window, { requestCost });

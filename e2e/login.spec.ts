@@ -220,6 +220,13 @@ test('a page that reads the stored login as it starts may be the first page the 
   await smsLogin(page, '13800138125');
   await expect(routePage(page, 'home_page')).toBeVisible();
 
+  // The stored credentials decrypt slowly this time, so the page's code is there long before them.
+  await page.addInitScript(() => {
+    const decrypt = SubtleCrypto.prototype.decrypt;
+    SubtleCrypto.prototype.decrypt = function (...args: Parameters<SubtleCrypto['decrypt']>) {
+      return new Promise((resolve) => setTimeout(resolve, 800)).then(() => decrypt.apply(this, args));
+    };
+  });
   await relaunch(page);
   await openRoute(page, 'storedLoginPage');
   await expect(routePage(page, 'storedLoginPage')).toHaveText('stored login: 13800138125');

@@ -55,3 +55,21 @@ test('a tablet launch stores the flag the host gave', async ({ page }) => {
     )
     .toContain('sp_key_is_tablet');
 });
+
+test('the panel’s Launch opens the start page after the handshake, or no page when asked', async ({
+  page,
+}) => {
+  await openSim(page);
+  const panelLaunch = page.getByRole('button', { name: 'Launch', exact: true });
+  await panelLaunch.click();
+  await expect(moduleFrame(page).locator('[data-route="splash_page"]')).toBeVisible();
+  const methods = await page.evaluate(() => window.hostSim.calls.map((call) => call.method));
+  expect(methods.indexOf('request_common_header_info')).toBeGreaterThanOrEqual(0);
+
+  await page.getByLabel('launch without a page').check();
+  await panelLaunch.click();
+  await page.evaluate(() => window.hostSim.waitForCall('request_common_header_info'));
+  await expect(moduleFrame(page).locator('[data-route="/"]')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await expect(moduleFrame(page).locator('[data-route="splash_page"]')).toHaveCount(0);
+});

@@ -81,6 +81,25 @@ describe('launch and connection', () => {
     expect(ui.launched).toHaveBeenCalledWith({ platform: 'ios', tablet: true, args: { extra: 'x' } });
   });
 
+  it('starts the app as a host does: the handshake, then "splash_page" with its values', async () => {
+    const started = sim.startApp();
+    const frame = screen.querySelector('iframe')!;
+    const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+    helloFrom(frame.contentWindow);
+    await sim.ready();
+    const module = new FakeModule((post.mock.calls[0] as unknown as [string, string, MessagePort[]])[2][0]);
+    module.handle = () => null;
+    await module.call('channel:call_native', 'request_common_header_info');
+    await started;
+    const calls = () => module.received.filter((m) => m.method !== undefined);
+    await vi.waitFor(() => expect(calls().map((m) => m.method)).toContain('openPage'));
+    expect(calls().map((m) => m.method)).toEqual(['init_call_method', 'openPage']);
+    expect(calls()[1]).toMatchObject({
+      channel: 'page_container',
+      args: { route: 'splash_page', args: { 'User-Agent': sim.handshake['User-Agent'] } },
+    });
+  });
+
   it.each([
     ['another window', () => window, location.origin],
     ['another origin', () => screen.querySelector('iframe')!.contentWindow, 'http://evil.test'],

@@ -112,6 +112,20 @@ export class HostSimulator {
     return this.connected;
   }
 
+  /**
+   * Starts the module as a real host does: once it has asked for the header and been given the
+   * handshake, the host opens "splash_page" with the handshake values. Resolves when it is opened.
+   */
+  async startApp(config: Partial<LaunchConfig> = {}): Promise<void> {
+    await this.launch(config);
+    await this.waitForCall('request_common_header_info');
+    // The handshake goes out in a task of its own; the page follows it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    this.openPage('splash_page', handshakeArgs(this.handshake)).catch((error: unknown) =>
+      this.ui.note(`splash_page failed: ${String(error)}`),
+    );
+  }
+
   /** Resolves when the current launch of the module has connected. */
   ready(): Promise<void> {
     return this.connected;

@@ -157,8 +157,11 @@ export class Panel {
       { 'aria-label': 'zoom', onchange: () => this.setZoom(Number(zoom.value)) },
       ...['1', '0.75', '0.5'].map((value) => h('option', { value }, `${Number(value) * 100}%`)),
     );
-    const launch = () =>
-      void this.sim.launch({ platform: platform.value as 'android' | 'ios', tablet: tablet.checked });
+    const withoutPage = h('input', { type: 'checkbox', 'aria-label': 'launch without a page' });
+    const launch = () => {
+      const config = { platform: platform.value as 'android' | 'ios', tablet: tablet.checked };
+      void (withoutPage.checked ? this.sim.launch(config) : this.sim.startApp(config));
+    };
     return section(
       'Launch',
       true,
@@ -168,6 +171,7 @@ export class Panel {
         h('label', {}, 'platform ', platform),
         h('label', {}, tablet, ' tablet'),
         h('label', {}, 'zoom ', zoom),
+        h('label', {}, withoutPage, ' without a page'),
         h('button', { type: 'button', onclick: launch }, 'Launch'),
         this.status,
       ),

@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build as viteBuild } from 'vite';
 import { cpuThrottlingRate, firstPageSelector, measurements, rounds } from '../bench/measurements.mjs';
-import { median } from '../bench/median.mjs';
+import { median, spread } from '../bench/median.mjs';
 import { paintProbe } from '../bench/paint_probe.mjs';
 import { firstFreePort, host, waitUntilServing } from './free_port.mjs';
 
@@ -265,17 +265,35 @@ class Bench {
     return withFrame - without;
   }
 
-  median(name) {
+  samples(name) {
     const values = this.results.get(name);
     if (!values) fail(`no figure named ${name} was measured before it was used`);
-    return median(values);
+    return values;
+  }
+
+  median(name) {
+    return median(this.samples(name));
+  }
+
+  /**
+   * The ratio of two repeated figures round by round (both measured in the same round, one after
+   * the other, so a slow stretch of the machine weighs on both): their median and spread.
+   */
+  roundRatios(name, reference) {
+    const a = this.samples(name);
+    const b = this.samples(reference);
+    return spread(a.map((value, round) => value / b[round]));
   }
 }
 
-function formatFigure(m, value, samples) {
+/** A figure is a number, or a median with its spread ({value, low, high, count}). */
+function formatFigure(m, figure, samples) {
+  const value = typeof figure === 'number' ? figure : figure.value;
   const digits = m.unit === 'ms' && value >= 10 ? 0 : 2;
   let line = `${m.name}: ${value.toFixed(digits)} ${m.unit}`;
   if (samples) line += ` (median of ${samples.length}: ${samples.map((v) => v.toFixed(digits)).join(', ')})`;
+  if (typeof figure !== 'number')
+    line += ` (median of ${figure.count} ${m.of ?? 'samples'}, interquartile range ${figure.low.toFixed(digits)}–${figure.high.toFixed(digits)})`;
   if (m.target) {
     const met = value <= m.target.max;
     line += ` [target <= ${m.target.max} ${m.unit}: ${met ? 'met' : 'MISSED'}]`;
@@ -327,9 +345,9 @@ try {
       const samples = bench.results.get(m.name);
       console.log(formatFigure(m, median(samples), samples));
     } else {
-      const value = await m.run(bench);
-      bench.results.set(m.name, [value]);
-      console.log(formatFigure(m, value));
+      const figure = await m.run(bench);
+      bench.results.set(m.name, [typeof figure === 'number' ? figure : figure.value]);
+      console.log(formatFigure(m, figure));
     }
   }
 } finally {

@@ -3,21 +3,24 @@
 import { afterEach, beforeEach } from 'vitest';
 
 beforeEach(async () => {
-  const [prefs, apiUrl, netConstant, settings, platform, deviceInfo, loginExpiry] = await Promise.all([
-    import('./platform/prefs'),
-    import('./api/api_url'),
-    import('./net/constant'),
-    import('./settings'),
-    import('./platform/platform'),
-    import('./platform/device_info'),
-    import('./common/login_expiry'),
-  ]);
+  const [prefs, apiUrl, netConstant, settings, platform, deviceInfo, loginExpiry, keepScreenOn] =
+    await Promise.all([
+      import('./platform/prefs'),
+      import('./api/api_url'),
+      import('./net/constant'),
+      import('./settings'),
+      import('./platform/platform'),
+      import('./platform/device_info'),
+      import('./common/login_expiry'),
+      import('./platform/keep_screen_on'),
+    ]);
   prefs.resetPrefsForTests();
   netConstant.NETConstant.PI_BASE_URL = settings.defaultBaseUrl;
   apiUrl.resetApiUrlsForTests();
   platform.setPlatformForTests(null);
   deviceInfo.resetDeviceInfoForTests();
   loginExpiry.loginExpiry.resetForTests();
+  keepScreenOn.resetKeepScreenOnForTests();
 });
 
 afterEach(async () => {

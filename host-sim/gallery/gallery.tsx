@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { showCupertinoAlert } from '../../src/kit/alert_views';
 import { AssetImage } from '../../src/kit/asset_image';
 import { Badge } from '../../src/kit/badge';
 import { CommonBackButton, NavigationItemButton } from '../../src/kit/common_back_button';
-import { CommonDialog } from '../../src/kit/common_dialog';
 import { CommonItem } from '../../src/kit/common_item';
 import { BtnType, CommonNormalBtn } from '../../src/kit/common_normal_btn';
+import { showCupertinoAlert } from '../../src/kit/dialogs/alert_views';
+import { CommonDialog } from '../../src/kit/dialogs/common_dialog';
 import { LoadingRingFrameView } from '../../src/kit/loading_ring';
 import { NetworkPermissionError } from '../../src/kit/network_permission_error';
 import { NoDataDefaultView } from '../../src/kit/no_data_default_view';

@@ -22,6 +22,10 @@ export const galleryPage: PageHandle = {
       return undefined;
     },
     pop: () => note('pop'),
+    pushHostPage: async (name) => {
+      note(`pushHostPage ${name}`);
+      return undefined;
+    },
   },
   closeContainer: (result) => note(`closeContainer ${JSON.stringify(result)}`),
   setBackHandler: () => {},

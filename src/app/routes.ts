@@ -104,4 +104,7 @@ export const routeTable = {
   '/': { kind: 'slide', read: none, page: BlankPage },
 } satisfies Record<string, RouteEntry>;
 
-export type RouteName = keyof typeof routeTable;
+declare module '../platform/container/types' {
+  // Route names are the table's keys: a push of any other name does not compile.
+  interface RouteNames extends Record<keyof typeof routeTable, true> {}
+}

@@ -8,8 +8,8 @@ import { prefs, SpKey } from '../platform/prefs';
 import { fitFont, fitW } from '../utils/ruv_screen_util';
 import { AssetImage } from './asset_image';
 import { argb } from './colors';
-import { CommonDialog } from './common_dialog';
 import { type BtnType, CommonNormalBtn } from './common_normal_btn';
+import { CommonDialog } from './dialogs/common_dialog';
 import { showToast } from './toast';
 
 export const proxyClearedToast = '已经清除网络代理,重启app即可正常使用~';

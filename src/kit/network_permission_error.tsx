@@ -1,7 +1,7 @@
 import { prefs, SpKey } from '../platform/prefs';
 import { isReleaseBuild } from '../settings';
-import { CommonDialog } from './common_dialog';
 import { BtnType } from './common_normal_btn';
+import { CommonDialog } from './dialogs/common_dialog';
 import { clearDebugProxy, showNetworkCard } from './network_card';
 
 /** The start-up card shown while the app has no network access. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from './channel';
 import { MemoryHost } from './channel_memory';
-import { holdScreenOn, resetKeepScreenOnForTests } from './keep_screen_on';
+import { holdScreenOn } from './keep_screen_on';
 
 let host: MemoryHost;
 let lines: string[];
@@ -37,7 +37,6 @@ const told = () => host.callsOf('keepScreenOn').map((call) => call.args);
 
 beforeEach(() => {
   host = MemoryHost.install();
-  resetKeepScreenOnForTests();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
 });

@@ -19,8 +19,8 @@ describe('EventBus', () => {
   it('passes no argument when none is given', () => {
     const events = new EventBus();
     const counts: number[] = [];
-    events.on({}, 'a', (...args: unknown[]) => counts.push(args.length));
-    events.emit('a');
+    events.on({}, 'refresh_course_list', (...args: unknown[]) => counts.push(args.length));
+    events.emit('refresh_course_list');
     expect(counts).toEqual([0]);
   });
 
@@ -33,17 +33,17 @@ describe('EventBus', () => {
     const page = {};
     const other = {};
     const calls: string[] = [];
-    events.on(page, 'a', () => calls.push('page a'));
-    events.on(page, 'a', () => calls.push('page a again'));
-    events.on(page, 'b', () => calls.push('page b'));
-    events.on(other, 'b', () => calls.push('other b'));
+    events.on(page, 'refresh_course_list', () => calls.push('page a'));
+    events.on(page, 'refresh_course_list', () => calls.push('page a again'));
+    events.on(page, 'refresh_mine_tab', () => calls.push('page b'));
+    events.on(other, 'refresh_mine_tab', () => calls.push('other b'));
     events.off(page);
-    expect([...events.subscriptions.keys()]).toEqual(['b']);
-    events.emit('a');
-    events.emit('b');
+    expect([...events.subscriptions.keys()]).toEqual(['refresh_mine_tab']);
+    events.emit('refresh_course_list');
+    events.emit('refresh_mine_tab');
     expect(calls).toEqual(['other b']);
-    events.on(page, 'a', () => calls.push('page a back'));
-    events.emit('a');
+    events.on(page, 'refresh_course_list', () => calls.push('page a back'));
+    events.emit('refresh_course_list');
     expect(calls).toEqual(['other b', 'page a back']);
   });
 

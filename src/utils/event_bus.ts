@@ -1,5 +1,17 @@
 // Named in-process events between pages that stay alive. One instance, `bus`.
 
+/** The module's own event names; a typo is a type error. */
+export type BusEvent =
+  | 'refresh_user_info'
+  | 'refresh_course_list'
+  | 'refresh_book_course_list'
+  | 'refresh_mine_tab'
+  | 'refresh_practice_growing_up_list'
+  | 'reload_practice_growing_up_item'
+  | 'change_home_tag'
+  | 'refresh_home_data'
+  | 'refresh_user_date';
+
 export type BusCallback = (arg?: unknown) => void;
 
 /** One subscription: the callback and the key of the page state that owns it. */
@@ -27,7 +39,7 @@ export class EventBus {
   /** Event name to its subscriptions, oldest first. */
   readonly subscriptions = new Map<string, EventBusModel[]>();
 
-  on(owner: object, name: string, callback: BusCallback): void {
+  on(owner: object, name: BusEvent, callback: BusCallback): void {
     let list = this.subscriptions.get(name);
     if (!list) {
       list = [];
@@ -46,7 +58,16 @@ export class EventBus {
   }
 
   /** Calls the subscriptions that exist now, newest first, synchronously. */
-  emit(name: string, arg?: unknown): void {
+  emit(name: BusEvent, arg?: unknown): void {
+    this.emitNamed(name, arg);
+  }
+
+  /** An event a web page names: its name is whatever text the page sent. */
+  emitWebPageEvent(name: string, arg: unknown): void {
+    this.emitNamed(name, arg);
+  }
+
+  private emitNamed(name: string, arg: unknown): void {
     const list = this.subscriptions.get(name);
     if (!list) return;
     const snapshot = list.slice();
@@ -61,7 +82,7 @@ export const bus = new EventBus();
 
 /** What pages call: subscribe in their start-up, drop everything in their dispose. */
 export const objBus = {
-  addBusEvent(owner: object, name: string, callback: BusCallback): void {
+  addBusEvent(owner: object, name: BusEvent, callback: BusCallback): void {
     bus.on(owner, name, callback);
   },
   removeBusEvent(owner: object): void {

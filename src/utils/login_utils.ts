@@ -9,6 +9,7 @@ import { errorText } from '../common/error_text';
 import { showToast } from '../kit/toast';
 import { type LoginModel, storedLoginText } from '../models/login_model';
 import { RUVRequest } from '../net/ruv_request';
+import type { RouteName } from '../platform/container/types';
 import { encodeJson, type JsonMap } from '../platform/json';
 import { isIOS } from '../platform/platform';
 import { type PrefKey, prefs, SpKey } from '../platform/prefs';
@@ -144,7 +145,7 @@ export class LoginUtils {
   }
 
   /** Replaces the top page without waiting; a failure is logged. */
-  private replacePage(route: string, tag: string): void {
+  private replacePage(route: RouteName, tag: string): void {
     const failed = (error: unknown) => utils.writeLog(tag, `opening ${route} failed: ${errorText(error)}`);
     try {
       ApplicationData.navigatorKey.pushReplacement(route).catch(failed);

@@ -1,6 +1,6 @@
 // Explains, before a feature makes the system ask, which permissions it needs and why.
 // Android only, once per feature and installation.
-import { dialogBarrierColor } from '../kit/dialog_barrier';
+import { dialogBarrierColor } from '../kit/dialogs/dialog_barrier';
 import { SafeClickGesture } from '../kit/safe_click_gesture';
 import { openOverlay } from '../platform/overlay';
 import { isAndroid } from '../platform/platform';

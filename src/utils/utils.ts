@@ -14,7 +14,7 @@ import { prefs, SpKey } from '../platform/prefs';
 import { browserScreenMetrics } from '../platform/screen_metrics';
 import { devicesUtil } from './devices_utils';
 
-const dialogs = () => import('../kit/utils_overlay');
+const dialogs = () => import('../kit/dialogs/dialog_openers');
 
 export class Utils {
   // --- tablet flag and logging ---

@@ -225,7 +225,7 @@ describe('webViewCallBack reports', () => {
   let events: string[];
   beforeEach(() => {
     events = [];
-    for (const name of ['refresh_home_data', 'refresh_user_date', 'refresh_user_info']) {
+    for (const name of ['refresh_home_data', 'refresh_user_date', 'refresh_user_info'] as const) {
       bus.on(events, name, (arg) => events.push(arg === undefined ? name : `${name}(${arg})`));
     }
   });

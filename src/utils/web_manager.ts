@@ -269,7 +269,7 @@ export class WebManager {
         const { type } = paramsMap(params);
         if (typeof type !== 'string') throw new BadParams('type is not a text');
         // The page names the event; listeners get the params text and check its shape.
-        bus.emit(type, params);
+        bus.emitWebPageEvent(type, params);
         return;
       }
       default:

@@ -25,7 +25,7 @@ class _LifecycleTestPageState {
   back = (): void => this.page.navigator.pop();
 
   pushSimplePage = (): void => {
-    void this.page.navigator.push('simplePage', {}, { newContainer: true });
+    void this.page.navigator.pushHostPage('simplePage', {});
   };
 
   /** A dialog route leaves this page in view: it hears no hide and no show. */

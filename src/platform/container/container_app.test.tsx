@@ -20,8 +20,8 @@ it('a page that fails leaves the others running, and kinds and visibility are ma
       appBuilder={(home) => <main>{home}</main>}
     />,
   );
-  act(() => void topNavigator().push('broken'));
-  act(() => void topNavigator().push('sheet'));
+  act(() => void topNavigator<string>().push('broken'));
+  act(() => void topNavigator<string>().push('sheet'));
   expect(screen.getByText('sheet')).toBeTruthy();
   const frames = [...document.querySelectorAll('[data-route]')].map((frame) => [
     frame.getAttribute('data-route'),

@@ -65,7 +65,7 @@ describe('edge swipe on a slide page', () => {
     setPlatformForTests(platform);
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = topNavigator().push('second');
+      closed = topNavigator<string>().push('second');
     });
     const frame = document.querySelector<HTMLElement>('[data-route="second"]:not(.pc-exit)')!;
     Object.defineProperty(frame, 'clientWidth', { value: 375 });

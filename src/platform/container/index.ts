@@ -1,5 +1,5 @@
 import { pageContainer } from './page_container';
-import type { Navigator, PageVisibilityObserver } from './types';
+import type { Navigator, PageVisibilityObserver, RouteName } from './types';
 
 export { ContainerApp, type ContainerAppProps } from './container_app';
 export { type StackPlace, stackPlace } from './page_container';
@@ -21,16 +21,18 @@ const noContainer = (): never => {
 };
 
 /** The navigator of whichever container is on top at the moment of each call. */
-const topNavigatorProxy: Navigator = {
+const topNavigatorProxy: Navigator<string> = {
   canPop: () => pageContainer.topContainer()?.navigator.canPop() ?? false,
   push: (name, args, options) =>
     (pageContainer.topContainer()?.navigator ?? noContainer()).push(name, args, options),
   pushReplacement: (name, args) =>
     (pageContainer.topContainer()?.navigator ?? noContainer()).pushReplacement(name, args),
   pop: (result) => pageContainer.topContainer()?.navigator.pop(result),
+  pushHostPage: (name, args) => pageContainer.pushHostPage(name, args) as never,
 };
 
-export function topNavigator(): Navigator {
+/** `Name` is the module's route names; the container's own tests use names of their own. */
+export function topNavigator<Name extends string = RouteName>(): Navigator<Name> {
   return topNavigatorProxy;
 }
 

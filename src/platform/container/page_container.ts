@@ -39,7 +39,7 @@ export class PageEntry {
   exiting = false;
   /** The first page of the app does not animate in. */
   animateIn = true;
-  readonly handle: PageHandle;
+  readonly handle: PageHandle<string>;
 
   constructor(
     readonly settings: RouteSettings,
@@ -77,7 +77,7 @@ export class Container {
   /** What is drawn: the live stack plus pages still animating out, in stacking order. */
   readonly drawn: PageEntry[] = [];
   closed = false;
-  readonly navigator: Navigator;
+  readonly navigator: Navigator<string>;
 
   constructor(
     readonly id: string,
@@ -90,6 +90,7 @@ export class Container {
       push: (name, args, options) => owner.push(this, name, args, options) as never,
       pushReplacement: (name, args) => owner.pushReplacement(this, name, args) as never,
       pop: (result) => owner.pop(this, result),
+      pushHostPage: (name, args) => owner.pushHostPage(name, args) as never,
     };
   }
 
@@ -349,7 +350,7 @@ export class PageContainer {
   }
 
   /** Hands a name the module has no page for to the host; the host's answer is the result. */
-  private async pushHostPage(name: string, args: RouteArgs | undefined): Promise<unknown> {
+  async pushHostPage(name: string, args: RouteArgs | undefined): Promise<unknown> {
     this.hostPagesOpen++;
     this.syncVisibility();
     try {

@@ -1,5 +1,5 @@
-import { openOverlay } from '../platform/overlay';
-import { isAndroid } from '../platform/platform';
+import { openOverlay } from '../../platform/overlay';
+import { isAndroid } from '../../platform/platform';
 import { CupertinoAlertView, MaterialAlertView } from './alert_views';
 import { dialogBarrierColor } from './dialog_barrier';
 

@@ -1,8 +1,8 @@
-// What `Utils` delegates its dialogs to: the account-deletion alert, the bottom sheet and the
+// Opens the shared dialogs on the overlay: the account-deletion alert, the bottom sheet and the
 // system alert. Utils loads this on the first dialog; the start page's first frame needs none.
-import { openOverlay } from '../platform/overlay';
-import { customerServicePhone } from '../settings';
-import { argb } from './colors';
+import { openOverlay } from '../../platform/overlay';
+import { customerServicePhone } from '../../settings';
+import { argb } from '../colors';
 import { dialogBarrierColor } from './dialog_barrier';
 import { ShowCenterDialog } from './show_center_dialog';
 import { ShowSheetDialog } from './show_sheet_dialog';

@@ -1,4 +1,4 @@
-import { openOverlay } from '../platform/overlay';
+import { openOverlay } from '../../platform/overlay';
 import { dialogBarrierColor } from './dialog_barrier';
 
 export interface AlertAction {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { log } from '../common/log';
-import { type OverlayHandle, openOverlay } from '../platform/overlay';
-import { setPlatformForTests } from '../platform/platform';
-import { utils } from '../utils/utils';
-import { argb } from './colors';
+import { log } from '../../common/log';
+import { type OverlayHandle, openOverlay } from '../../platform/overlay';
+import { setPlatformForTests } from '../../platform/platform';
+import { utils } from '../../utils/utils';
+import { argb } from '../colors';
+import { BtnType } from '../common_normal_btn';
+import { pressBack, renderOverlay, setUpScreen } from '../kit_test_support';
 import { CommonDialog, commonDialogHeight } from './common_dialog';
-import { BtnType } from './common_normal_btn';
-import { pressBack, renderOverlay, setUpScreen } from './kit_test_support';
 import { centerDialogButtonTypes } from './show_center_dialog';
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
-import { log } from '../common/log';
-import type { OverlayHandle } from '../platform/overlay';
-import { sp, w } from '../utils/ruv_screen_util';
-import { argb } from './colors';
+import { log } from '../../common/log';
+import type { OverlayHandle } from '../../platform/overlay';
+import { sp, w } from '../../utils/ruv_screen_util';
+import { argb } from '../colors';
 
 export interface ShowSheetDialogProps {
   readonly items: readonly string[];

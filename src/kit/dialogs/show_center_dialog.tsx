@@ -1,7 +1,7 @@
-import type { OverlayHandle } from '../platform/overlay';
-import { fitW } from '../utils/ruv_screen_util';
-import { argb } from './colors';
-import { BtnType, CommonNormalBtn } from './common_normal_btn';
+import type { OverlayHandle } from '../../platform/overlay';
+import { fitW } from '../../utils/ruv_screen_util';
+import { argb } from '../colors';
+import { BtnType, CommonNormalBtn } from '../common_normal_btn';
 
 /** One red button alone; with several, grey first and green after. */
 export function centerDialogButtonTypes(items: readonly string[]): BtnType[] {

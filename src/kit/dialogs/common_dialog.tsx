@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { errorText } from '../common/error_text';
-import type { ContextHandle } from '../common/global_data';
-import { log } from '../common/log';
-import { type OverlayHandle, openOverlay, useViewportSize, type ViewportSize } from '../platform/overlay';
-import { fitFont, fitW, w } from '../utils/ruv_screen_util';
-import { argb } from './colors';
+import { errorText } from '../../common/error_text';
+import type { ContextHandle } from '../../common/global_data';
+import { log } from '../../common/log';
+import { type OverlayHandle, openOverlay, useViewportSize, type ViewportSize } from '../../platform/overlay';
+import { fitFont, fitW, w } from '../../utils/ruv_screen_util';
+import { argb } from '../colors';
 import { dialogBarrierColor } from './dialog_barrier';
 
 /** The card's height: a non-positive request gets the default, landscape keeps it 50.w short of the screen. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { topNavigator } from '../platform/container';
-import { utils } from '../utils/utils';
+import { utils } from './utils';
 
 describe('Utils.gotoWebView', () => {
   it('pushes the embedded web page with its url and title on the top navigator, without waiting for it', () => {
