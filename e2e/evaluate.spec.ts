@@ -29,8 +29,11 @@ const evaluatedRecord = { schedule_id: 49998, course_type: 1, teacher_id: 1002 }
 
 let lines: string[] = [];
 
+const onTablet = () => test.info().project.name === 'tablet';
+
+// The tablet project runs the module as a tablet (stored tablet flag, tablet sizes).
 test.beforeEach(async ({ page }) => {
-  lines = await openSim(page);
+  lines = await openSim(page, onTablet() ? '?tablet=1' : '');
   await sendOwnClientInfo(page);
   await logIn(page, ownCopyOfLele());
 });
@@ -180,6 +183,34 @@ test.describe('evaluation page', () => {
   });
 });
 
+test.describe('evaluation page and keyboard', () => {
+  test('with the keyboard up the submit bar gives way; it comes back when the keyboard goes', async ({
+    page,
+  }) => {
+    await openRoute(page, 'evaluate_page', openRecord);
+    const evaluate = routePage(page, 'evaluate_page');
+    await evaluate.locator('[data-face="一般"]').click();
+    await expect(evaluate.locator('[data-submit-bar]')).toBeVisible();
+    await page.evaluate(() => window.hostSim.keyboard(300));
+    await expect(evaluate.locator('[data-submit-bar]')).toHaveCount(0);
+    await expect(evaluate.getByLabel('点击输入（不超过150字）')).toBeInViewport();
+    await page.evaluate(() => window.hostSim.keyboard(0));
+    await expect(evaluate.locator('[data-submit-bar]')).toBeVisible();
+  });
+
+  test('the dialog keeps its size and lifts its list by the inset less the allowance', async ({ page }) => {
+    await openRoute(page, 'evaluate_dialog', openRecord);
+    const dialog = routePage(page, 'evaluate_dialog');
+    await dialog.locator('[data-face="满意"]').click();
+    const list = dialog.locator('[data-evaluate-list]');
+    const panel = await dialog.locator('[data-panel]').boundingBox();
+    await page.evaluate(() => window.hostSim.keyboard(300));
+    // Allowances: 100 on phones, 130 on Android tablets.
+    await expect(list).toHaveCSS('margin-bottom', onTablet() ? '170px' : '200px');
+    expect(await dialog.locator('[data-panel]').boundingBox()).toEqual(panel);
+  });
+});
+
 test.describe('result page', () => {
   test('a failed delete keeps the page; a confirmed delete closes it', async ({ page }) => {
     await openRoute(page, 'evaluate_page_result', evaluatedRecord);
@@ -242,6 +273,8 @@ test.describe('evaluation dialog', () => {
     await dialog.getByLabel('关闭').click();
     await expect(routePage(page, 'evaluate_dialog')).toHaveCount(0);
     await expect(page.getByText('evaluate_dialog closed with')).toContainText('"close"');
+    const practiceTab = routePage(page, 'home_page').locator('[data-tab="practice_growing_up_page"]');
+    await expect(practiceTab).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a "满意" submission closes it with {}', async ({ page }) => {

@@ -6,9 +6,9 @@ import { AppLifecycleObserver } from './app/app_lifecycle_observer';
 import { MyApp } from './app/my_app';
 import { callNative } from './bridge/call_native';
 import { globalData } from './common/global_data';
+import { copyHandshake } from './common/handshake';
 import { loginExpiry } from './common/login_expiry';
 import { configureLoadingOverlay } from './kit/loading_overlay';
-import { NETConstant } from './net/constant';
 import type { MethodCall } from './platform/channel';
 import { addGlobalPageObserver, CustomAppBinding } from './platform/container';
 import { runApp } from './platform/container/run_app';
@@ -75,22 +75,17 @@ function maskedCallText(call: MethodCall): string {
 export async function setConstant(call: MethodCall): Promise<void> {
   utils.printDebugLog(`INIT_CALL_METHOD call: ${maskedCallText(call)}`);
   const args: JsonMap = isJsonMap(call.args) ? call.args : {};
-  let changed = false;
 
   const userAgent = args['User-Agent'];
   if (typeof userAgent !== 'string') return;
-  globalData.hostUserAgent = userAgent;
-
-  const clientInfo = args['Client-info'];
-  if (typeof clientInfo !== 'string') return;
-  if (clientInfo !== globalData.hostClientInfo) changed = true;
-  globalData.hostClientInfo = clientInfo;
-
-  const cookie = typeof args.Cookie === 'string' ? args.Cookie : undefined;
-  if (cookie !== globalData.hostCookie) changed = true;
-  globalData.hostCookie = cookie;
-
-  if (typeof args.BaseUrl === 'string') NETConstant.PI_BASE_URL = args.BaseUrl;
+  if (typeof args['Client-info'] !== 'string') {
+    globalData.hostUserAgent = userAgent;
+    return;
+  }
+  // The handshake is the host's whole state: a cookie it leaves out is no cookie.
+  let changed = typeof args.Cookie !== 'string' && globalData.hostCookie !== undefined;
+  if (changed) globalData.hostCookie = undefined;
+  if (copyHandshake(args)) changed = true;
 
   const tablet = await callNative.isTabletDevice();
   if (tablet !== (prefs.getBool(SpKey.isTablet) === true)) changed = true;

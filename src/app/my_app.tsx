@@ -3,7 +3,7 @@ import { argText } from '../base/page_args';
 import { useStateObject } from '../base/state_object';
 import type { ContextHandle } from '../common/global_data';
 import { globalData } from '../common/global_data';
-import { NETConstant } from '../net/constant';
+import { copyHandshake } from '../common/handshake';
 import { setAppTitle } from '../platform/app_title';
 import { ContainerApp, topNavigator } from '../platform/container';
 import type { RouteArgs, RouteFactory, RouteSettings, RouteSpec } from '../platform/container/types';
@@ -106,20 +106,9 @@ export class _MyAppState {
     return argText(args, key);
   }
 
-  /** Copies the handshake values a route carries, silently; a value that is not a text is ignored. */
+  /** Copies the handshake values a route carries, silently: no comparison, no log line, no event. */
   _settingHeaders(args: RouteArgs): void {
-    const text = (key: string): string | undefined => {
-      const value = args[key];
-      return typeof value === 'string' ? value : undefined;
-    };
-    const userAgent = text('User-Agent');
-    const clientInfo = text('Client-info');
-    const cookie = text('Cookie');
-    const baseUrl = text('BaseUrl');
-    if (userAgent !== undefined) globalData.hostUserAgent = userAgent;
-    if (clientInfo !== undefined) globalData.hostClientInfo = clientInfo;
-    if (cookie !== undefined) globalData.hostCookie = cookie;
-    if (baseUrl !== undefined) NETConstant.PI_BASE_URL = baseUrl;
+    copyHandshake(args);
   }
 
   private routeBuilder(entry: RouteEntry): RouteBuilder {

@@ -3,9 +3,9 @@
 import { api } from '../api/api';
 import { fitFont, fitW } from '../utils/ruv_screen_util';
 import { utils } from '../utils/utils';
-import { showCupertinoAlert } from './alert_views';
 import { AssetImage } from './asset_image';
 import { argb } from './colors';
+import { showCupertinoAlert } from './dialogs/alert_views';
 import { orangeRedGradient } from './gradients';
 
 /** The teacher behind a follow button, as the owning page stores it. */

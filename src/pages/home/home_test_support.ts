@@ -19,7 +19,7 @@ export const homeBusEvents = [
   'refresh_mine_tab',
   'refresh_practice_growing_up_list',
   'change_home_tag',
-];
+] as const;
 
 export interface FakeHomePage extends PageHandle {
   readonly backHandler: BackHandler | null;

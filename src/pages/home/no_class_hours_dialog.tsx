@@ -1,6 +1,6 @@
 // Tells a student without lesson hours that booking is not possible. A tap outside closes it.
 import { argb } from '../../kit/colors';
-import { dialogBarrierColor } from '../../kit/dialog_barrier';
+import { dialogBarrierColor } from '../../kit/dialogs/dialog_barrier';
 import { openOverlay } from '../../platform/overlay';
 import { fitFont, fitW } from '../../utils/ruv_screen_util';
 import { utils } from '../../utils/utils';

@@ -28,7 +28,7 @@ beforeEach(async () => {
   pushes = [];
   stack.container.addGlobalObserver({ onPagePush: (r) => pushes.push([r.name, r.arguments]) });
   events = [];
-  for (const name of ['change_home_tag', 'reload_practice_growing_up_item'])
+  for (const name of ['change_home_tag', 'reload_practice_growing_up_item'] as const)
     bus.on(owner, name, (arg) => events.push([name, arg]));
 });
 afterEach(() => bus.off(owner));

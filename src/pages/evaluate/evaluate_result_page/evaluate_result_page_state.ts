@@ -3,7 +3,7 @@
 
 import { api } from '../../../api/api';
 import type { StateObject } from '../../../base/state_object';
-import { showCupertinoAlert } from '../../../kit/alert_views';
+import { showCupertinoAlert } from '../../../kit/dialogs/alert_views';
 import { followButtonClick, teacherFollowTarget } from '../../../kit/follow_button';
 import { Schedules } from '../../../models/practice_growing_up_model';
 import type { TeacherEvaluateInfoModel } from '../../../models/teacher_evaluate_info_model';
