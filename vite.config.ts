@@ -1,6 +1,23 @@
-import { cpSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { moduleContentSecurityPolicy } from './src/platform/content_security_policy.ts';
+import { frameWatcherSource } from './src/platform/frame_watcher.ts';
+
+/** The module's commit id, for the developer page; undefined outside a git checkout. */
+function moduleCommit(): string | undefined {
+  try {
+    return execFileSync('git', ['rev-parse', 'HEAD'], {
+      cwd: import.meta.dirname,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return undefined;
+  }
+}
 
 /** Copies assets/ beside the built module document, into whichever folder the build writes. */
 function copyModuleAssets(): Plugin {
@@ -14,6 +31,31 @@ function copyModuleAssets(): Plugin {
     },
     closeBundle() {
       cpSync(resolve(import.meta.dirname, 'assets'), resolve(outDir, 'module/assets'), { recursive: true });
+      const commit = moduleCommit();
+      if (commit) writeFileSync(resolve(outDir, 'module/assets/document/submodule.txt'), commit);
+    },
+  };
+}
+
+/** Puts the content security policy into the built module page (a dev server injects inline scripts). */
+function contentSecurityPolicy(): Plugin {
+  const watcherHash = `sha256-${createHash('sha256').update(frameWatcherSource).digest('base64')}`;
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.path.endsWith('/module/index.html')) return html;
+        const policy = moduleContentSecurityPolicy([watcherHash]);
+        // Right after the charset, before any script the policy governs.
+        const charset = '<meta charset="UTF-8" />';
+        if (!html.includes(charset)) throw new Error('module/index.html lost its charset element');
+        return html.replace(
+          charset,
+          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
     },
   };
 }
@@ -58,6 +100,6 @@ export default defineConfig({
       await builder.build(builder.environments.simulator);
     },
   },
-  plugins: [copyModuleAssets()],
+  plugins: [copyModuleAssets(), contentSecurityPolicy()],
   worker: { format: 'es' },
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { calledMethods, openedResult, openRoute, openSim } from './sim';
 
 test('the module connects, asks for the tablet flag, then for the header, and takes the handshake', async ({

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import type { NetworkImageProps } from '../src/kit/network_image';
+import { expect, type Page, test } from './fixtures';
 import { buildProbe, openProbe } from './request_probe_page';
 
 let probe = '';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 // The kit gallery at the phone or tablet size of the running project.
 async function openGallery(page: Page, query = ''): Promise<void> {

@@ -1,5 +1,5 @@
 // Shared steps of the browser tests that drive the host simulator.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { type LoggedRequest, loggedRequests, scriptAnswer as scriptTagged } from './server_hooks';
 
 type Opened = { opened: Promise<unknown> };

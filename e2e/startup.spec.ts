@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { moduleFrame, moduleStorage, openRoute, openSim } from './sim';
 
 test('start-up: tablet flag, then the header request; the blank root page shows first', async ({ page }) => {

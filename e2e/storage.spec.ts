@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 import type { prefs as Prefs, SpKey as SpKeys } from '../src/platform/prefs';
+import { expect, type Page, test } from './fixtures';
 
 // The store is bundled on its own and served by the test at a path of the module's origin, so it
 // runs in real chromium against the same localStorage and IndexedDB as the module, without any

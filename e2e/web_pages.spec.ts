@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import {
   agreeToPolicy,
   calledMethods,
@@ -77,26 +77,6 @@ test.describe('embedded web page', () => {
     await webPage(page).frameLocator('iframe').getByText('关闭本页').click();
     await expect(webPage(page)).toHaveCount(0);
     await expect(splash.getByText('个人信息保护指引')).toBeVisible();
-  });
-
-  test('a document runs its scripts in a sandbox that reaches neither the module nor the host', async ({
-    page,
-  }) => {
-    const lines = await openSim(page);
-    const probe = `<p id="out">…</p><script>
-      var seen = [];
-      try { seen.push(String(parent.document.title)); } catch (e) { seen.push('no parent document'); }
-      try { seen.push(String(document.cookie)); } catch (e) { seen.push('no cookie'); }
-      try { seen.push(typeof parent.parent.hostSim); } catch (e) { seen.push('no host'); }
-      JsBridge.postMessage('hello from the page');
-      parent.postMessage(JSON.stringify({ channel: 'channel:call_native', id: 1, method: 'logout' }), '*');
-      document.getElementById('out').textContent = seen.join('|');
-    </script>`;
-    await open(page, { url: documentUri(probe) });
-    const out = webPage(page).frameLocator('iframe').locator('#out');
-    await expect(out).toHaveText('no parent document|no cookie|no host');
-    await expect.poll(() => lines).toContain('hello from the page==========================');
-    expect(await calledMethods(page)).not.toContain('logout');
   });
 
   test('without a title there is no title bar; with one its back button closes the page', async ({
@@ -258,5 +238,33 @@ test.describe('the simulator web view', () => {
       .poll(() => lines)
       .toContain(`webViewCallBack========${JSON.stringify({ code: 0, params: '' })}`);
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('embedded web page under the policy', () => {
+  test.use({ provokesPolicyViolations: true });
+
+  test("a document's own script is refused, and nothing of it reaches the module or the host", async ({
+    page,
+  }) => {
+    const lines = await openSim(page);
+    const probe = `<p id="out">…</p><script>
+      var seen = [];
+      try { seen.push(String(parent.document.title)); } catch (e) { seen.push('no parent document'); }
+      try { seen.push(String(document.cookie)); } catch (e) { seen.push('no cookie'); }
+      try { seen.push(typeof parent.parent.hostSim); } catch (e) { seen.push('no host'); }
+      JsBridge.postMessage('hello from the page');
+      parent.postMessage(JSON.stringify({ channel: 'channel:call_native', id: 1, method: 'logout' }), '*');
+      document.getElementById('out').textContent = seen.join('|');
+    </script><a href="ruv://onClose">关闭</a>`;
+    await open(page, { url: documentUri(probe) });
+    const document = webPage(page).frameLocator('iframe');
+    await expect.poll(() => lines.some((line) => /Content Security Policy/.test(line))).toBe(true);
+    await expect(document.locator('#out')).toHaveText('…');
+    // the watcher, allowed by its hash, still runs in the same document
+    await document.getByText('关闭').click();
+    expect(await openedResult(page)).toEqual({});
+    expect(lines.join('\n')).not.toContain('hello from the page');
+    expect(await calledMethods(page)).not.toContain('logout');
   });
 });

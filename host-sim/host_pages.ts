@@ -52,3 +52,25 @@ export function showHostPage(layer: HTMLElement, name: string, args: unknown): P
     page.dataset.hostPage = name;
   });
 }
+
+/**
+ * The system's notification settings for the app: one switch. Resolves when the user closes the
+ * page, which brings the app back to the foreground.
+ */
+export function showNotificationSettings(
+  layer: HTMLElement,
+  enabled: boolean,
+  onChange: (enabled: boolean) => void,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const toggle = h('input', {
+      type: 'checkbox',
+      role: 'switch',
+      'aria-label': '允许通知',
+      onchange: () => onChange(toggle.checked),
+    });
+    toggle.checked = enabled;
+    const page = hostPage(layer, '通知', [h('label', {}, toggle, ' 允许通知')], () => resolve());
+    page.dataset.hostPage = 'notification_settings';
+  });
+}

@@ -61,6 +61,8 @@ beforeEach(() => {
   document.body.append(screen);
   ui = {
     showHostPage: vi.fn(async (_name: string, _args: unknown) => ({})),
+    showNotificationSettings: vi.fn(async (_enabled: boolean, _onChange: (enabled: boolean) => void) => {}),
+    debugSettings: vi.fn((_settings: unknown) => {}),
     showWebView: vi.fn((_page: unknown) => {}),
     closeTopHostPage: vi.fn(() => false),
     note: vi.fn((_text: string) => {}),
@@ -217,6 +219,32 @@ describe('answers to the module', () => {
     await module.call('platform', 'exit', { code: 3 });
     expect(sim.exits).toEqual([3]);
     await vi.waitFor(() => expect(screen.querySelector('iframe')).not.toBe(first));
+  });
+
+  it('keeps the last debug settings across relaunches and shows them', async () => {
+    let module = await connect();
+    await module.call('platform', 'saveDebugSettings', { settings: { sp_key_save_proxy: '10.0.0.1:1' } });
+    await module.call('platform', 'saveDebugSettings', { settings: { sp_key_save_proxy: '' } });
+    module = await connect();
+    expect(sim.debugSettings).toEqual({ sp_key_save_proxy: '' });
+    expect(ui.debugSettings).toHaveBeenLastCalledWith({ sp_key_save_proxy: '' });
+  });
+
+  it('the notification settings page sets the status, and closing it brings the app to the foreground', async () => {
+    const module = await connect();
+    let close!: () => void;
+    ui.showNotificationSettings.mockImplementation(
+      (_enabled: boolean, onChange: (enabled: boolean) => void) =>
+        new Promise<void>((resolve) => {
+          onChange(false);
+          close = resolve;
+        }),
+    );
+    await module.call('platform', 'openSettings', { kind: 'notification' });
+    await expect(module.call('platform', 'notificationStatus')).resolves.toMatchObject({ result: false });
+    expect(module.received.map((m) => m.method)).not.toContain('foreground');
+    close();
+    await vi.waitFor(() => expect(module.received.map((m) => m.method)).toContain('foreground'));
   });
 
   it('keeps the screen on as the module last asked', async () => {

@@ -31,6 +31,10 @@ type Answer = unknown | ((args: unknown, call: SimCall) => unknown);
 export interface SimUi {
   /** A native page of the host; resolves with its result when the user closes it. */
   showHostPage(name: string, args: unknown): Promise<unknown>;
+  /** The system's notification settings; resolves when the user closes them. */
+  showNotificationSettings(enabled: boolean, onChange: (enabled: boolean) => void): Promise<void>;
+  /** The debug settings the host keeps for its next start changed. */
+  debugSettings(settings: Record<string, unknown> | null): void;
   /** The host's own web view opened on a page. */
   showWebView(page: unknown): void;
   /** Closes the top host page or web view, if one is open. */
@@ -49,6 +53,10 @@ interface CallWaiter {
 export class HostSimulator {
   calls: SimCall[] = [];
   readonly exits: number[] = [];
+  /** The last "saveDebugSettings" of any launch: what the host applies at its next start. */
+  debugSettings: Record<string, unknown> | null = null;
+  /** The system setting the module reads as "notificationStatus". */
+  notifications = true;
   /** Every bridge message of the current launch, both directions. */
   traffic: TimedTraffic[] = [];
   launchConfig: LaunchConfig;
@@ -266,7 +274,14 @@ export class HostSimulator {
         setTimeout(() => void this.launch(), 0);
         return null;
       case 'notificationStatus':
-        return true;
+        return this.notifications;
+      case 'saveDebugSettings':
+        this.debugSettings =
+          typeof args.settings === 'object' && args.settings !== null
+            ? { ...(args.settings as object) }
+            : null;
+        this.ui.debugSettings(this.debugSettings);
+        return null;
       case 'requestPermissions': {
         const statuses: Record<string, string> = {};
         const list = Array.isArray(args.permissions) ? args.permissions : [];
@@ -281,6 +296,15 @@ export class HostSimulator {
         this.ui.note(`screen kept on: ${this.screenKeptOn}`);
         return null;
       case 'openSettings':
+        if (args.kind === 'notification') {
+          // Leaving the system settings brings the app back to the foreground.
+          void this.ui
+            .showNotificationSettings(this.notifications, (enabled) => {
+              this.notifications = enabled;
+            })
+            .then(() => this.foreground());
+        }
+        return null;
       case 'setSystemUi':
         return null;
       default:

@@ -34,6 +34,7 @@ const otherMethods = [
   'closeScreen',
   'openSettings',
   'notificationStatus',
+  'saveDebugSettings',
   'requestPermissions',
   'setSystemUi',
 ];
@@ -55,6 +56,7 @@ export class Panel {
   private readonly logView = h('div', { class: 'log', role: 'log', 'aria-label': 'bridge log' });
   private readonly status = h('span', { class: 'status off' }, 'waiting');
   private readonly answerList = h('ul', { class: 'answers' });
+  private readonly debugSettingsView = h('pre', { 'aria-label': 'debug settings' }, 'none yet');
   private filter = '';
   private launches = 0;
   private readonly pendingLines: Array<{ kind: string; text: () => string }> = [];
@@ -73,6 +75,7 @@ export class Panel {
       this.hostCallSection(),
       this.systemSection(),
       this.answerSection(),
+      section('Debug settings (applied at the next start)', false, this.debugSettingsView),
       this.logSection(),
     );
   }
@@ -91,6 +94,10 @@ export class Panel {
         this.status.className = 'status on';
       }),
     );
+  }
+
+  debugSettings(settings: Record<string, unknown> | null): void {
+    this.debugSettingsView.textContent = settings === null ? 'none yet' : JSON.stringify(settings, null, 2);
   }
 
   traffic(entry: TimedTraffic): void {

@@ -67,10 +67,16 @@ export const routeTable = {
   ),
   user_photo_clip: slide(text('imgFilePath')),
   page_mine_edit_user_info: slide(none),
-  mine_setting_page: slide(none),
-  page_mine_privacy_setting_tag: slide(none),
+  mine_setting_page: slide(none, () =>
+    import('../pages/mine/setting/setting_page').then((m) => m.SettingPage),
+  ),
+  page_mine_privacy_setting_tag: slide(none, () =>
+    import('../pages/mine/privacy_setting/privacy_setting_page').then((m) => m.PrivacySettingPage),
+  ),
   mine_edit_nick_name_page: slide(none),
-  proxy_setting: slide(none),
+  proxy_setting: slide(none, () =>
+    import('../pages/mine/proxy_setting/proxy_setting_page').then((m) => m.ProxySetting),
+  ),
   lifecyclePage: slide(none, () =>
     import('./container_demo_page/lifecycle_test_page').then((m) => m.LifecycleTestPage),
   ),
@@ -100,7 +106,7 @@ export const routeTable = {
   ),
   banner_popup_dialog: overlay(map),
   embedded_web_view: slide(map, () => import('../kit/web_view_page').then((m) => m.WebViewPage)),
-  page_test_list: slide(none),
+  page_test_list: slide(none, () => import('../pages/mine/test_list/test_list_page').then((m) => m.TestPage)),
   '/': { kind: 'slide', read: none, page: BlankPage },
 } satisfies Record<string, RouteEntry>;
 

@@ -4,7 +4,8 @@
 import networkErrorPicture from '../../assets/images/bg/network_error_bg.png?inline';
 import { globalData } from '../common/global_data';
 import { exitApp } from '../platform/platform_channel';
-import { prefs, SpKey } from '../platform/prefs';
+import { SpKey } from '../platform/prefs';
+import { storeDebugSetting } from '../utils/debug_settings';
 import { fitFont, fitW } from '../utils/ruv_screen_util';
 import { AssetImage } from './asset_image';
 import { argb } from './colors';
@@ -16,7 +17,7 @@ export const proxyClearedToast = '已经清除网络代理,重启app即可正常
 
 /** Empties the stored debug proxy and says so; the app quits `quitAfterMs` later when given. */
 export function clearDebugProxy(quitAfterMs: number | undefined): void {
-  void prefs.setString(SpKey.saveProxy, '');
+  void storeDebugSetting(SpKey.saveProxy, '');
   showToast(proxyClearedToast, { position: 'bottom' });
   if (quitAfterMs !== undefined) setTimeout(() => void exitApp(0), quitAfterMs);
 }

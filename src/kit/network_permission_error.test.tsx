@@ -6,7 +6,8 @@ import { proxyClearedToast } from './network_card';
 import { NetworkPermissionError } from './network_permission_error';
 
 const exitApp = vi.hoisted(() => vi.fn(async () => {}));
-vi.mock('../platform/platform_channel', () => ({ exitApp }));
+const saveDebugSettings = vi.hoisted(() => vi.fn());
+vi.mock('../platform/platform_channel', () => ({ exitApp, saveDebugSettings }));
 
 overlayOnPhoneWithFakeTimers();
 

@@ -5,7 +5,8 @@ import { overlayOnPhoneWithFakeTimers } from './kit_test_support';
 import { NetworkPermissionError } from './network_permission_error';
 
 const exitApp = vi.hoisted(() => vi.fn(async () => {}));
-vi.mock('../platform/platform_channel', () => ({ exitApp }));
+const saveDebugSettings = vi.hoisted(() => vi.fn());
+vi.mock('../platform/platform_channel', () => ({ exitApp, saveDebugSettings }));
 vi.mock('../settings', async (original) => ({ ...(await original<object>()), isReleaseBuild: true }));
 
 overlayOnPhoneWithFakeTimers();

@@ -12,7 +12,8 @@ import { RUVRequest } from './ruv_request';
 const preReleaseBase = `http://${preReleaseHost}`;
 
 const exitApp = vi.hoisted(() => vi.fn(async () => {}));
-vi.mock('../platform/platform_channel', () => ({ exitApp }));
+const saveDebugSettings = vi.hoisted(() => vi.fn());
+vi.mock('../platform/platform_channel', () => ({ exitApp, saveDebugSettings }));
 
 const message = '当前网络状态异常，请检查网络';
 
@@ -53,12 +54,14 @@ describe('NetworkError', () => {
     expect(screen.queryByText('清除代理') !== null).toBe(offered);
   });
 
-  it('"清除代理" clears the proxy, toasts at the bottom and quits one second later', async () => {
+  it('"清除代理" clears the proxy, hands it to the host, toasts at the bottom and quits one second later', async () => {
     NETConstant.PI_BASE_URL = preReleaseBase;
     await prefs.setString(SpKey.saveProxy, '10.0.0.2:8888');
     act(() => void NetworkError.show(() => {}));
     act(() => fireEvent.click(screen.getByText('清除代理')));
     expect(prefs.getString(SpKey.saveProxy)).toBe('');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(saveDebugSettings).toHaveBeenCalledWith(expect.objectContaining({ sp_key_save_proxy: '' }));
     expect(screen.getByRole('status').textContent).toBe('已经清除网络代理,重启app即可正常使用~');
     expect(screen.getByRole('status').dataset.toast).toBe('bottom');
     act(() => vi.advanceTimersByTime(999));

@@ -29,6 +29,16 @@ export async function openSettings(kind: string): Promise<void> {
   await channel.invokeMethod('openSettings', { kind }).catch((error) => unavailable('openSettings', error));
 }
 
+/**
+ * Hands the host the debug settings it applies at its next start: it cannot read the WebView's
+ * storage. Not awaited.
+ */
+export function saveDebugSettings(settings: Record<string, string | boolean>): void {
+  channel
+    .invokeMethod('saveDebugSettings', { settings })
+    .catch((error) => unavailable('saveDebugSettings', error));
+}
+
 /** Whether the app may post notifications; false when unknown. */
 export async function notificationStatus(): Promise<boolean> {
   try {

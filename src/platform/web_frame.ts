@@ -1,6 +1,7 @@
 // The embedded web view: the module's own documents shown through srcdoc in a sandboxed
 // <iframe> without same-origin access, and a watcher that reports link taps and "JsBridge"
 // messages from inside it to the page that holds the frame.
+import { frameWatcherSource } from './frame_watcher';
 
 // The module's HTML documents, by asset path ("assets/document/x.html").
 const documentUrls: Record<string, string> = Object.fromEntries(
@@ -26,20 +27,9 @@ export const frameSandbox = 'allow-scripts';
 
 const watcherMark = 'data-ruv-frame-watcher';
 
-// Runs first inside the frame. Reports every link tap as a navigation request and offers the
-// "JsBridge" channel; a close link is held back so it does not leave the document.
-const watcherScript = `<script ${watcherMark}>(function () {
-  var post = function (m) { parent.postMessage(m, '*'); };
-  window.JsBridge = { postMessage: function (t) { post({ ruvFrame: 'jsBridge', message: String(t) }); } };
-  document.addEventListener('click', function (e) {
-    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
-    if (!a) return;
-    var raw = a.getAttribute('href') || '';
-    var address = raw.indexOf('ruv://onClose') >= 0 ? raw : (a.href || raw);
-    post({ ruvFrame: 'navigate', address: address });
-    if (address.indexOf('ruv://onClose') >= 0) e.preventDefault();
-  }, true);
-})();</script>`;
+// Runs first inside the frame (see frame_watcher.ts); the module's content security policy, which
+// the srcdoc frame takes, allows this script by its hash.
+const watcherScript = `<script ${watcherMark}>${frameWatcherSource}</script>`;
 
 /** The document with the watcher in front, for the frame's srcdoc. */
 export function watchedDocument(html: string): string {

@@ -478,6 +478,26 @@ describe('LoginUtils.loginOverdue', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(showToast).toHaveBeenCalledTimes(2);
   });
+
+  it('is held back while a chosen log-out runs, and works again once every hold is released', async () => {
+    const first = manager.holdExpiry();
+    const second = manager.holdExpiry();
+    void manager.loginOverdue();
+    first();
+    first(); // a second release of the same hold frees nothing else
+    void manager.loginOverdue();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(host.callsOf('logout')).toHaveLength(0);
+    expect(ApplicationData.navigatorKey.pushReplacement).not.toHaveBeenCalled();
+
+    second();
+    void manager.loginOverdue();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(showToast).toHaveBeenCalledOnce();
+    expect(host.callsOf('logout')).toHaveLength(1);
+    expect(ApplicationData.navigatorKey.pushReplacement).toHaveBeenCalledWith('page_login_tag');
+  });
 });
 
 describe('LoginUtils: code countdown', () => {

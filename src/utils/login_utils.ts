@@ -6,6 +6,7 @@ import { ApplicationData } from '../api/application_data';
 import { callNative } from '../bridge/call_native';
 import { trackUtils } from '../bridge/track_utils_manager';
 import { errorText } from '../common/error_text';
+import { loginExpiry } from '../common/login_expiry';
 import { showToast } from '../kit/toast';
 import { type LoginModel, storedLoginText } from '../models/login_model';
 import { RUVRequest } from '../net/ruv_request';
@@ -219,8 +220,20 @@ export class LoginUtils {
     for (const key of loginKeys) void prefs.remove(key);
   }
 
+  /**
+   * Holds login expiry back while a log-out the student chose runs: its own request may meet the
+   * server's expired session, and that must not log out a second time. Returns the release.
+   */
+  holdExpiry(): () => void {
+    return loginExpiry.hold();
+  }
+
   async loginOverdue(): Promise<void> {
     utils.printDebugLog(`loginOverdue===========>${this.isOverdueRunning}`);
+    if (loginExpiry.isHeld()) {
+      utils.printDebugLog('loginOverdue: a log-out is running, expiry held back');
+      return;
+    }
     if (this.isOverdueRunning) return;
     this.isOverdueRunning = true;
     try {

@@ -1,9 +1,12 @@
 import { openOverlay } from '../../platform/overlay';
+import { argb } from '../colors';
 import { dialogBarrierColor } from './dialog_barrier';
 
 export interface AlertAction {
   readonly label: string;
   readonly onPress: () => void;
+  /** ARGB text colour of an iOS-style action; absent gives the system blue. */
+  readonly color?: number;
 }
 
 export interface AlertViewProps {
@@ -91,7 +94,7 @@ export function CupertinoAlertView({ title, content, actions }: AlertViewProps) 
               border: 'none',
               borderLeft: index > 0 ? hairline : 'none',
               background: 'transparent',
-              color: '#007aff',
+              color: action.color === undefined ? '#007aff' : argb(action.color),
               fontSize: 17,
             }}
           >
@@ -123,6 +126,7 @@ export function showCupertinoAlert({ title, content, actions }: CupertinoAlertOp
         content={content}
         actions={actions.map((action) => ({
           label: action.label,
+          color: action.color,
           onPress: () => {
             dialog.close();
             action.onPress();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../common/log';
 import { type OverlayHandle, openOverlay } from '../../platform/overlay';
 import { setPlatformForTests } from '../../platform/platform';
@@ -10,6 +10,11 @@ import { BtnType } from '../common_normal_btn';
 import { pressBack, renderOverlay, setUpScreen } from '../kit_test_support';
 import { CommonDialog, commonDialogHeight } from './common_dialog';
 import { centerDialogButtonTypes } from './show_center_dialog';
+
+// Utils loads its dialogs' code on first use; a test should not time that first load.
+beforeAll(async () => {
+  await import('./dialog_openers');
+});
 
 beforeEach(async () => {
   await setUpScreen();
