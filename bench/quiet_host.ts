@@ -16,6 +16,8 @@ const sim = new HostSimulator(
     note: () => {},
     traffic: () => {},
     launched: () => {},
+    showNotificationSettings: () => Promise.resolve(),
+    debugSettings: () => {},
   },
   { platform: 'android', tablet: false, args: {} },
 );
