@@ -40,7 +40,7 @@ test("a dissatisfied evaluation of a formal lesson: the parents' sum, the post, 
   await expect.poll(() => result.$('[data-remark-text]').getProperty('textContent')).toBe('上课走神');
   expect(await result.$('[data-rating]').getAttribute('data-rating')).toBe('不满意');
   expect(await result.$$('[data-chip]').map((chip) => chip.getText())).toEqual(['迟到早退', '网络卡顿']);
-  expect(await (await routePage(b, 'evaluate_page')).isExisting()).toBe(false);
+  await (await routePage(b, 'evaluate_page')).waitForExist({ reverse: true });
   const posted = await requestsTo(tag, '/app/proxy/erp/api/app/teacher_evaluate');
   expect(posted.map((r) => JSON.parse(r.body))).toEqual([
     { schedule_id: '49999', tag_ids: ['1012', '1031'], remark: '上课走神', type: '1' },

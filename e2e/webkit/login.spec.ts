@@ -2,42 +2,17 @@ import { expect, test } from 'vitest';
 import {
   agreeToPolicy,
   hostCalls,
-  inModule,
   nativeMethods,
   openSim,
   openSplash,
   relaunch,
   routePage,
   smsLogin,
+  storedLogin,
 } from './sim_steps';
 import { webKitSession } from './webkit_browser';
 
 const browser = webKitSession();
-
-/** The names of the sealed entries in IndexedDB and all that is stored, both stores, as text. */
-function storedLogin(b: WebdriverIO.Browser) {
-  return b.execute(async () => {
-    const db = await new Promise<IDBDatabase>((done, fail) => {
-      const req = indexedDB.open('ruv_protected');
-      req.onsuccess = () => done(req.result);
-      req.onerror = () => fail(req.error);
-    });
-    const read = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((done, fail) => {
-        req.onsuccess = () => done(req.result);
-        req.onerror = () => fail(req.error);
-      });
-    const entries = db.transaction('entries').objectStore('entries');
-    const names = (await read(entries.getAllKeys())).map(String);
-    const sealed = (await read(entries.getAll())) as Array<{ data: ArrayBuffer }>;
-    db.close();
-    const plain = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
-    return {
-      names,
-      text: [...plain, ...sealed.map((entry) => new TextDecoder('latin1').decode(entry.data))].join('\n'),
-    };
-  });
-}
 
 /** What this launch handed the host as the login. */
 async function handOver(b: WebdriverIO.Browser) {
@@ -60,7 +35,6 @@ test('a returning student logs in by SMS; the next launch goes straight to "home
   expect(await nativeMethods(b)).not.toContain('open_web_view');
 
   // the credentials are sealed in IndexedDB under the WebCrypto key, never kept in plain text
-  await inModule(b);
   const stored = await storedLogin(b);
   expect(stored.names.sort()).toEqual(['sp_key_cookie', 'sp_key_token', 'sp_key_user_model']);
   expect(stored.text).toContain(phone);

@@ -179,3 +179,32 @@ export async function loggedIn(browser: Browser, phone: string): Promise<void> {
   await smsLogin(browser, phone);
   await (await routePage(browser, 'home_page')).waitForDisplayed();
 }
+
+/**
+ * The names of the login entries sealed in IndexedDB, and everything the module stored
+ * (localStorage and the sealed bytes) as text.
+ */
+export async function storedLogin(browser: Browser) {
+  await inModule(browser);
+  return browser.execute(async () => {
+    const db = await new Promise<IDBDatabase>((done, fail) => {
+      const req = indexedDB.open('ruv_protected');
+      req.onsuccess = () => done(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    const read = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((done, fail) => {
+        req.onsuccess = () => done(req.result);
+        req.onerror = () => fail(req.error);
+      });
+    const entries = db.transaction('entries').objectStore('entries');
+    const names = (await read(entries.getAllKeys())).map(String);
+    const sealed = (await read(entries.getAll())) as Array<{ data: ArrayBuffer }>;
+    db.close();
+    const plain = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
+    return {
+      names,
+      text: [...plain, ...sealed.map((entry) => new TextDecoder('latin1').decode(entry.data))].join('\n'),
+    };
+  });
+}
