@@ -216,6 +216,12 @@ test.describe('result page', () => {
     await openRoute(page, 'evaluate_page_result', evaluatedRecord);
     const result = routePage(page, 'evaluate_page_result');
     await expect(result.locator('[data-rating]')).toHaveAttribute('data-rating', '满意');
+    // The tag and remark boxes stay inside the card, on a wide tablet too.
+    const card = (await result.locator('[data-result-card]').boundingBox())!;
+    for (const box of await result.locator('[data-result-tags], [data-remark-text]').all()) {
+      const { x, width } = (await box.boundingBox())!;
+      expect(x + width).toBeLessThanOrEqual(card.x + card.width);
+    }
     await scriptAnswer(page, { method: 'POST', path: deletePath, status: 500, body: '{}' });
     await result.getByText('删除评价').click();
     await moduleFrame(page).getByText('删除后不可恢复，是否确认删除？').waitFor();

@@ -9,6 +9,7 @@ import {
   type LaunchConfig,
   sendingMethods,
 } from './defaults';
+import { hostActionNote } from './host_actions';
 import { HostError, HostPort, type Reply, type Traffic } from './wire';
 
 /** Module→host messages are offered the port by these texts (see docs/host-integration.md). */
@@ -224,6 +225,10 @@ export class HostSimulator {
       waiter.resolve(call);
       return false;
     });
+    if (channel === 'channel:call_native') {
+      const action = hostActionNote(method, args);
+      if (action) this.ui.note(action);
+    }
     if (this.answers.has(method)) {
       const given = this.answers.get(method);
       return typeof given === 'function' ? given(args, call) : given;

@@ -174,6 +174,13 @@ describe('lists', () => {
     expect((await get(records, fresh)).schedules).toEqual([]);
     expect((await get('/app/user/like_list?cp=0&size=10', fresh)).count).toBe(0);
   });
+
+  it('gives a 135… student the formal booking card without hours and a five-character teacher first', async () => {
+    const answer = await get('/app/new_course/home_page_list?cp=0&num=300', await login(app, '13512345678'));
+    expect(answer).toMatchObject({ user_type: '2', class_type: '0', exists_course: '0', user_courses: [] });
+    expect(answer.teachers.map((t: { name: string }) => t.name)).toHaveLength(6);
+    expect(answer.teachers[0]).toMatchObject({ teacher_id: '1026', name: '欧阳紫萱儿' });
+  });
 });
 
 describe('state follows the operations', () => {

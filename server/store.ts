@@ -53,6 +53,7 @@ export interface Student {
   lessons: Lesson[];
   records: PracticeRecord[];
   followed: number[]; // teacher ids, newest first
+  homeTeachers: number[]; // the teachers the home list recommends, in order
   evaluations: Map<number, Evaluation>;
   hours: { used: number; left: number; freeze: number; validUntil: string };
   profile: Record<string, JsonOut>; // answers of the registration form
@@ -164,6 +165,7 @@ function newStudent(id: number, mobile: string, rest: Partial<Student>): Student
     lessons: [],
     records: [],
     followed: [],
+    homeTeachers: teachers.slice(0, 6).map((t) => t.id),
     evaluations: new Map(),
     hours: { used: 0, left: 0, freeze: 0, validUntil: '' },
     profile: {},
@@ -215,7 +217,21 @@ function seedStudents(now: number): Student[] {
       records: trial,
       hours: { used: 1, left: 0, freeze: 0, validUntil: '' },
     }),
-    newStudent(20003, '13600136000', {
+    // No lesson booked and no hours left: the home shows the formal booking card, which leads to
+    // the no-hours dialog; one of its teachers has a five-character name.
+    newStudent(20003, '13500135000', {
+      name: '小雨',
+      isNewGlobal: 0,
+      firstLogin: false,
+      userType: '2',
+      attributeTitle: '正价课学员',
+      classType: '0',
+      existsCourse: '0',
+      homeTeachers: [1026, 1001, 1002, 1003, 1004, 1005],
+      hours: { used: 24, left: 0, freeze: 0, validUntil: '2027年06月30日' },
+    }),
+    // A paying student with nothing booked and no past lessons: the empty lesson and record views.
+    newStudent(20004, '13600136000', {
       name: '安安',
       isNewGlobal: 0,
       firstLogin: false,
@@ -273,8 +289,9 @@ export class LessonStore {
 
   /**
    * A number not seen before: 138… numbers get their own copy of the paying student's lessons,
-   * 139… numbers of the trial student's and 136… numbers of the paying student without lessons
-   * (so parallel tests need not share one account), any other number is a new student.
+   * 139… numbers of the trial student's, 135… numbers of the student without hours and 136…
+   * numbers of the paying student without lessons (so parallel tests need not share one account),
+   * any other number is a new student.
    */
   private register(mobile: string): Student {
     const id = this.nextId++;
@@ -294,6 +311,7 @@ export class LessonStore {
   private readonly templates = new Map([
     ['138', '13800138000'],
     ['139', '13900139000'],
+    ['135', '13500135000'],
     ['136', '13600136000'],
   ]);
 

@@ -120,7 +120,7 @@ export function homePage(
     class_type: student.classType,
     exists_course: student.existsCourse,
     teachers: withSections
-      ? teachers.slice(0, 6).map((t) => ({
+      ? student.homeTeachers.map(teacherOf).map((t) => ({
           teacher_id: String(t.id),
           name: t.name,
           thumb: absolute(ctx, t.thumb),

@@ -42,9 +42,9 @@ const fadedOverlay = (read: ArgumentRead, load?: PageLoader): RouteEntry => ({
 export const routeTable = {
   splash_page: { kind: 'slide', read: text(''), page: SplashPage },
   home_page: slide(text(''), () => import('../pages/home/home/home_page').then((m) => m.HomePage)),
-  main_page: slide(text('')),
+  main_page: slide(text(''), () => import('../pages/home/main/main_page').then((m) => m.MainPage)),
   book_course_page: slide(text('')),
-  know_us_page: slide(none),
+  know_us_page: slide(none, () => import('../pages/home/know_us/know_us_page').then((m) => m.RuvActionsPage)),
   practice_growing_up_page: slide(none),
   mine_page: slide(none),
   followed_teacher_page: slide(none),
@@ -104,7 +104,9 @@ export const routeTable = {
       (m) => m.MainTabLeaveCommentsDialog,
     ),
   ),
-  banner_popup_dialog: overlay(map),
+  banner_popup_dialog: overlay(map, () =>
+    import('../pages/home/banner_popup_dialog/banner_popup_dialog_page').then((m) => m.BannerPopupDialog),
+  ),
   embedded_web_view: slide(map, () => import('../kit/web_view_page').then((m) => m.WebViewPage)),
   page_test_list: slide(none, () => import('../pages/mine/test_list/test_list_page').then((m) => m.TestPage)),
   '/': { kind: 'slide', read: none, page: BlankPage },

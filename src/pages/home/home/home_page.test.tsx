@@ -7,6 +7,8 @@ import { HomePage } from './home_page';
 import { tabBarGuardMs } from './home_tab_bar';
 
 vi.mock('../../../utils/ruv_screen_util', () => import('../../../utils/screen_util_test_support'));
+// The shell's own test: the home tab stands in like the others.
+vi.mock('../main/main_page', () => ({ MainPage: () => <div data-placeholder="main_page" /> }));
 
 let record: HomeRecord;
 

@@ -2,10 +2,11 @@
 // a built tab in, replace its stand-in in its slot below.
 import type { ComponentType } from 'react';
 import type { HomeTabProps } from '../home_tab';
+import { MainPage } from '../main/main_page';
 import { TabStandIn } from './tab_stand_in';
 
 // Slot 0, "main_page": the home tab.
-const MainTab: ComponentType<HomeTabProps> = () => <TabStandIn name="main_page" />;
+const MainTab: ComponentType<HomeTabProps> = MainPage;
 
 // Slot 1, "book_course_page": the booking tab.
 const BookCourseTab: ComponentType<HomeTabProps> = () => <TabStandIn name="book_course_page" />;

@@ -1,0 +1,142 @@
+// The banner carousel: one still picture for one banner; for more, autoplay every 3 s in a loop,
+// paused while touched and while the tab or the page is not shown.
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { ValueNotifierWidget } from '../../../../base/value_notifier_widget';
+import { callNative } from '../../../../bridge/call_native';
+import { trackUtils } from '../../../../bridge/track_utils_manager';
+import type { Banner } from '../../../../models/banner_model';
+import { usePage } from '../../../../platform/container';
+import { fitW, w } from '../../../../utils/ruv_screen_util';
+import { utils } from '../../../../utils/utils';
+import { useTabShown } from '../../home_tab';
+import { BannerPicture } from './section_parts';
+import { carouselSettings } from './sections_rules';
+
+export class MainTabBanner extends ValueNotifierWidget<Banner[]> {
+  private readonly generations = new WeakMap<Banner[], number>();
+  private nextGeneration = 0;
+
+  buildWidget(banners: Banner[]): ReactNode {
+    if (banners.length === 0) return null;
+    // New data starts the carousel again at its first page.
+    let generation = this.generations.get(banners);
+    if (generation === undefined) {
+      generation = this.nextGeneration++;
+      this.generations.set(banners, generation);
+    }
+    return (
+      <BannerCarousel key={generation} banners={banners} onTap={(index) => this.onTap(banners, index)} />
+    );
+  }
+
+  onTap(banners: Banner[], index: number): void {
+    const banner = banners[index];
+    if (!banner) return;
+    callNative.clickBanner(banner.toJson());
+    trackUtils.track('pa_shouye_banner_click', { jsonData: { banner_name: banner.name } });
+    utils.writeLog('MainTabBanner.buildWidget', String(index));
+  }
+}
+
+/** Whether the page holding the component is shown (not covered by another page, app in front). */
+function usePageShown(): boolean {
+  const page = usePage();
+  const [shown, setShown] = useState(() => page.isVisible());
+  useEffect(
+    () =>
+      page.addVisibilityObserver({
+        onPageShow: () => setShown(true),
+        onPageHide: () => setShown(false),
+        onForeground: () => setShown(page.isVisible()),
+        onBackground: () => setShown(false),
+      }),
+    [page],
+  );
+  return shown;
+}
+
+function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: number) => void }) {
+  const { autoplayMs, loop, swipe } = carouselSettings(banners.length);
+  const autoplay = useMemo(
+    // Paused while touched, going on after the touch.
+    () =>
+      autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnFocusIn: false })] : [],
+    [autoplayMs],
+  );
+  const [viewport, embla] = useEmblaCarousel({ loop, watchDrag: swipe, duration: 25 }, autoplay);
+  const [selected, setSelected] = useState(0);
+  const tabShown = useTabShown();
+  const pageShown = usePageShown();
+  const running = tabShown && pageShown;
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setSelected(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  useEffect(() => {
+    const plugin = embla?.plugins().autoplay;
+    if (!plugin) return;
+    if (running) plugin.play();
+    else plugin.stop();
+  }, [embla, running]);
+
+  const dot = w(14);
+  return (
+    <div
+      data-banner-carousel
+      style={{ position: 'relative', padding: `${fitW(16, 10)}px ${fitW(24, 15)}px 0` }}
+    >
+      <div ref={viewport} style={{ overflow: 'hidden', borderRadius: fitW(20, 10) }}>
+        <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
+          {banners.map((banner, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: banners may repeat an id
+              key={index}
+              data-banner={index}
+              // The carousel swallows the click that ends a swipe: a swipe is not a tap.
+              onClick={() => onTap(index)}
+              style={{ flex: '0 0 100%', minWidth: 0, height: fitW(404, 179) }}
+            >
+              <BannerPicture banner={banner} fit="fill" wholeUrlKey={false} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {banners.length > 1 && (
+        <div
+          data-banner-dots
+          style={{
+            position: 'absolute',
+            bottom: 8,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: 3,
+          }}
+        >
+          {banners.map((_, index) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
+              key={index}
+              data-current={index === selected}
+              style={{
+                width: dot,
+                height: 3,
+                borderRadius: 2,
+                background: index === selected ? '#fff' : 'rgba(255, 255, 255, 0.4)',
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
