@@ -11,6 +11,8 @@ const sim = new HostSimulator(
   {
     // The first page opens neither host pages nor the host's web view.
     showHostPage: () => Promise.resolve({}),
+    showNotificationSettings: () => Promise.resolve(),
+    debugSettings: () => {},
     showWebView: () => {},
     closeTopHostPage: () => false,
     note: () => {},
