@@ -18,8 +18,6 @@ const sim = new HostSimulator(
     note: () => {},
     traffic: () => {},
     launched: () => {},
-    showNotificationSettings: () => Promise.resolve(),
-    debugSettings: () => {},
   },
   { platform: 'android', tablet: false, args: {} },
 );
