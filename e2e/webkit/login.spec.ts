@@ -1,21 +1,19 @@
 import { expect, test } from 'vitest';
 import {
-  agreeToPolicy,
   hostCalls,
+  loggedIn,
   nativeMethods,
-  openSim,
   openSplash,
   relaunch,
   routePage,
-  smsLogin,
   storedLogin,
 } from './sim_steps';
-import { webKitSession } from './webkit_browser';
+import { type Browser, webKitSession } from './webkit_browser';
 
 const browser = webKitSession();
 
 /** What this launch handed the host as the login. */
-async function handOver(b: WebdriverIO.Browser) {
+async function handOver(b: Browser) {
   const call = (await hostCalls(b, 'channel:call_native')).find(
     ({ method }) => method === 'send_login_model_to_native',
   );
@@ -26,10 +24,7 @@ async function handOver(b: WebdriverIO.Browser) {
 test('a returning student logs in by SMS; the next launch goes straight to "home_page" on the stored login', async () => {
   const b = browser();
   const phone = '13800138301';
-  await openSim(b);
-  await agreeToPolicy(b);
-  await smsLogin(b, phone);
-  await (await routePage(b, 'home_page')).waitForDisplayed();
+  await loggedIn(b, phone);
   const { cookie } = (await handOver(b)).model;
   expect(cookie).not.toBe('');
   expect(await nativeMethods(b)).not.toContain('open_web_view');
