@@ -14,7 +14,7 @@ test('the home tab: the day\'s pop-ups, its sections, a tab switch and back, "è¿
       JSON.stringify(call.args).includes('pa_popup_banner_view'),
     ).length;
   for (let shown = 1; shown <= 2; shown++) {
-    await expect.poll(popupViews, { timeout: 10_000 }).toBe(shown);
+    await expect.poll(popupViews).toBe(shown);
     const popup = await routePage(b, 'banner_popup_dialog');
     // the first one is an SVGA animation, decoded in its worker under the page's policy
     if (shown === 1) await popup.$('[data-popup-picture] canvas').waitForExist();

@@ -12,5 +12,7 @@ export default defineConfig({
     maxWorkers: 3,
     testTimeout: 60_000,
     hookTimeout: 30_000,
+    // Polls wait as long as the driver's own waits do.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
