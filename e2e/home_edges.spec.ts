@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 import { homeTab, nativeCalls, openHome, tracked } from './home_steps';
 import { moduleFrame, requestsTo, routePage, scriptAnswer } from './sim';
 
