@@ -7,6 +7,7 @@
 // `target` (optional) is printed beside the figure, never asserted.
 
 import { homePageMeasurements } from './home_page.mjs';
+import { profilePageMeasurements } from './profile_pages.mjs';
 import { quietHostMeasurements } from './quiet_host.mjs';
 import { requestCostMeasurements } from './request_cost.mjs';
 
@@ -14,7 +15,7 @@ import { requestCostMeasurements } from './request_cost.mjs';
 export const firstPageSelector = '[data-route="splash_page"] .pc-content > *';
 
 export const rounds = 15;
-export const cpuThrottlingRate = 4;
+export { cpuThrottlingRate } from './throttling.mjs';
 
 export const measurements = [
   {
@@ -66,4 +67,5 @@ export const measurements = [
   },
   ...requestCostMeasurements,
   ...homePageMeasurements({ cpuThrottlingRate, splashSelector: firstPageSelector }),
+  ...profilePageMeasurements,
 ];

@@ -13,6 +13,7 @@ const sim = new HostSimulator(
     showHostPage: () => Promise.resolve({}),
     showNotificationSettings: () => Promise.resolve(),
     debugSettings: () => {},
+    pickImage: () => Promise.resolve(null),
     showWebView: () => {},
     closeTopHostPage: () => false,
     note: () => {},

@@ -139,9 +139,28 @@ export async function smsLogin(page: Page, phone: string): Promise<void> {
   await login.locator('[data-login-button]').click();
 }
 
+let seededGiven = 0;
+
+/**
+ * A 138… number no other test of this run uses: the stand-in gives it a fresh copy of 乐乐's data,
+ * so a test may change what it reads.
+ */
+export function ownSeededStudentNumber(): string {
+  seededGiven += 1;
+  const worker = String(test.info().workerIndex % 1000).padStart(3, '0');
+  return `1386${worker}${String(seededGiven).padStart(4, '0')}`;
+}
+
 /** A first start with consent, a login by SMS code, and the home page shown. */
 export async function logIn(page: Page, phone: string): Promise<void> {
   await agreeToPolicy(page);
   await smsLogin(page, phone);
   await expect(routePage(page, 'home_page')).toBeVisible();
+}
+
+/** Where the module's frame sits on the simulator page. */
+export async function frameOrigin(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.locator('#module').boundingBox();
+  if (!box) throw new Error('the module frame is not shown');
+  return { x: box.x, y: box.y };
 }

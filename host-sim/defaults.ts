@@ -149,12 +149,15 @@ export function handshakeArgs(handshake: Handshake): Record<string, string> {
   return args;
 }
 
-/** A copy for display: cookie values are masked. */
+/** A copy for display: cookie values are masked, a photo's base64 only counted. */
 export function masked(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(masked);
   if (typeof value !== 'object' || value === null) return value;
   const copy: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value))
-    copy[key] = /cookie/i.test(key) && inner ? '***' : masked(inner);
+  for (const [key, inner] of Object.entries(value)) {
+    if (/cookie/i.test(key) && inner) copy[key] = '***';
+    else if (key === 'base64' && typeof inner === 'string') copy[key] = `<${inner.length} characters>`;
+    else copy[key] = masked(inner);
+  }
   return copy;
 }

@@ -1,6 +1,7 @@
 // Native-looking pages of the simulated host, drawn over the module's frame.
 import { masked } from './defaults';
 import { h, pretty } from './dom';
+import { encodePhoto, samplePhotos } from './sample_photos';
 
 const closers = new WeakMap<Element, () => void>();
 
@@ -72,5 +73,35 @@ export function showNotificationSettings(
     toggle.checked = enabled;
     const page = hostPage(layer, '通知', [h('label', {}, toggle, ' 允许通知')], () => resolve());
     page.dataset.hostPage = 'notification_settings';
+  });
+}
+
+/** The camera or album: three photos and "取消"; resolves with {type, base64} or null. */
+export function showImagePicker(layer: HTMLElement, source: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    let answer: unknown = null;
+    const choices = samplePhotos.map((photo) =>
+      h(
+        'button',
+        {
+          type: 'button',
+          class: 'photo-choice',
+          'aria-label': photo.label,
+          onclick: () => {
+            answer = encodePhoto(photo);
+            closeHostPage(page);
+          },
+        },
+        photo.label,
+      ),
+    );
+    const cancel = h('button', { type: 'button', onclick: () => closeHostPage(page) }, '取消');
+    const page = hostPage(
+      layer,
+      '选择照片',
+      [h('p', {}, source === 'camera' ? '相机' : '相册'), h('div', { class: 'row' }, ...choices, cancel)],
+      () => resolve(answer),
+    );
+    page.dataset.hostPage = 'pickImage';
   });
 }

@@ -63,6 +63,7 @@ beforeEach(() => {
     showHostPage: vi.fn(async (_name: string, _args: unknown) => ({})),
     showNotificationSettings: vi.fn(async (_enabled: boolean, _onChange: (enabled: boolean) => void) => {}),
     debugSettings: vi.fn((_settings: unknown) => {}),
+    pickImage: vi.fn(async (_source: string) => null),
     showWebView: vi.fn((_page: unknown) => {}),
     closeTopHostPage: vi.fn(() => false),
     note: vi.fn((_text: string) => {}),
@@ -176,6 +177,19 @@ describe('answers to the module', () => {
     await expect(module.call('channel:call_native', 'get_cookie')).resolves.toMatchObject({
       error: { code: 'denied' },
     });
+  });
+
+  it('answers permissions as the panel set them and opens the picker with the source', async () => {
+    const module = await connect();
+    sim.permissionAnswers.camera = 'permanentlyDenied';
+    await expect(
+      module.call('platform', 'requestPermissions', { permissions: ['camera', 'photos'] }),
+    ).resolves.toMatchObject({ result: { camera: 'permanentlyDenied', photos: 'granted' } });
+    ui.pickImage.mockResolvedValueOnce({ type: 'image/png', base64: 'AA==' });
+    await expect(module.call('platform', 'pickImage', { source: 'album' })).resolves.toMatchObject({
+      result: { type: 'image/png', base64: 'AA==' },
+    });
+    expect(ui.pickImage).toHaveBeenCalledWith('album');
   });
 
   it.each([

@@ -36,6 +36,8 @@ export interface SimUi {
   showNotificationSettings(enabled: boolean, onChange: (enabled: boolean) => void): Promise<void>;
   /** The debug settings the host keeps for its next start changed. */
   debugSettings(settings: Record<string, unknown> | null): void;
+  /** The camera or album picker; resolves with {type, base64} or null when cancelled. */
+  pickImage(source: string): Promise<unknown>;
   /** The host's own web view opened on a page. */
   showWebView(page: unknown): void;
   /** Closes the top host page or web view, if one is open. */
@@ -73,6 +75,8 @@ export class HostSimulator {
     },
   };
 
+  /** The user's answer to each runtime permission; "granted" when not set. */
+  readonly permissionAnswers: Record<string, string> = {};
   private readonly answers = new Map<string, Answer>();
   private port: HostPort | null = null;
   private frame: HTMLIFrameElement | null = null;
@@ -290,9 +294,12 @@ export class HostSimulator {
       case 'requestPermissions': {
         const statuses: Record<string, string> = {};
         const list = Array.isArray(args.permissions) ? args.permissions : [];
-        for (const permission of list) statuses[String(permission)] = 'granted';
+        for (const permission of list)
+          statuses[String(permission)] = this.permissionAnswers[String(permission)] ?? 'granted';
         return statuses;
       }
+      case 'pickImage':
+        return this.ui.pickImage(String(args.source));
       case 'closeScreen':
         this.ui.note('the module closed the screen');
         return null;

@@ -1,5 +1,5 @@
 // The simulator page: the module's frame, the panel, and `window.hostSim`.
-import { closeTopHostPage, showHostPage, showNotificationSettings } from './host_pages';
+import { closeTopHostPage, showHostPage, showImagePicker, showNotificationSettings } from './host_pages';
 import { HostSimulator } from './host_sim';
 import { Panel } from './panel';
 import { showWebViewPage } from './web_view_page';
@@ -21,6 +21,7 @@ const sim = new HostSimulator(
     showHostPage: (name, args) => showHostPage(screen, name, args),
     showNotificationSettings: (enabled, onChange) => showNotificationSettings(screen, enabled, onChange),
     debugSettings: (settings) => panel?.debugSettings(settings),
+    pickImage: (source) => showImagePicker(screen, source),
     showWebView: (page) =>
       showWebViewPage(screen, page, (report) => void sim.invoke('webViewCallBack', report)),
     closeTopHostPage: () => closeTopHostPage(screen),

@@ -37,7 +37,11 @@ const otherMethods = [
   'saveDebugSettings',
   'requestPermissions',
   'setSystemUi',
+  'pickImage',
 ];
+
+const permissions = ['camera', 'photos', 'microphone'];
+const permissionStatuses = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited'];
 
 function parseJson(area: HTMLTextAreaElement, fallback: unknown): unknown {
   const text = area.value.trim();
@@ -301,7 +305,21 @@ export class Panel {
         action('foreground', () => this.sim.foreground()),
         action('background', () => this.sim.background()),
       ),
+      h('div', { class: 'row' }, ...permissions.map((name) => this.permissionSelect(name))),
     );
+  }
+
+  /** The user's answer when the module asks for a permission. */
+  private permissionSelect(name: string): HTMLElement {
+    const select = h(
+      'select',
+      { 'aria-label': `permission ${name}` },
+      ...permissionStatuses.map((status) => h('option', {}, status)),
+    );
+    select.addEventListener('change', () => {
+      this.sim.permissionAnswers[name] = select.value;
+    });
+    return h('label', {}, `${name} `, select);
   }
 
   private answerSection(): HTMLElement {

@@ -47,8 +47,12 @@ export const routeTable = {
   know_us_page: slide(none, () => import('../pages/home/know_us/know_us_page').then((m) => m.RuvActionsPage)),
   practice_growing_up_page: slide(none),
   mine_page: slide(none),
-  followed_teacher_page: slide(none),
-  my_class_time_page: slide(none),
+  followed_teacher_page: slide(none, () =>
+    import('../pages/mine/followed_teacher/followed_teacher_page').then((m) => m.FollowedTeacherPage),
+  ),
+  my_class_time_page: slide(none, () =>
+    import('../pages/mine/my_class_time/my_class_time_page').then((m) => m.MyClassTimePage),
+  ),
   parent_verification_dialog: fadedOverlay(map, () =>
     import('../pages/evaluate/parent_verification_dialog/parent_verification_dialog_page').then(
       (m) => m.ParentVerificationDialog,
@@ -65,15 +69,21 @@ export const routeTable = {
       (m) => m.EvaluateResultPage,
     ),
   ),
-  user_photo_clip: slide(text('imgFilePath')),
-  page_mine_edit_user_info: slide(none),
+  user_photo_clip: slide(text('imgFilePath'), () =>
+    import('../pages/mine/user_photo_clip/user_photo_clip_page').then((m) => m.UserPhotoClip),
+  ),
+  page_mine_edit_user_info: slide(none, () =>
+    import('../pages/mine/mine_edit_user_info/mine_edit_user_info_page').then((m) => m.MineEditUserInfoPage),
+  ),
   mine_setting_page: slide(none, () =>
     import('../pages/mine/setting/setting_page').then((m) => m.SettingPage),
   ),
   page_mine_privacy_setting_tag: slide(none, () =>
     import('../pages/mine/privacy_setting/privacy_setting_page').then((m) => m.PrivacySettingPage),
   ),
-  mine_edit_nick_name_page: slide(none),
+  mine_edit_nick_name_page: slide(none, () =>
+    import('../pages/mine/edit_nick_name/edit_nick_name_page').then((m) => m.EditNickNamePage),
+  ),
   proxy_setting: slide(none, () =>
     import('../pages/mine/proxy_setting/proxy_setting_page').then((m) => m.ProxySetting),
   ),

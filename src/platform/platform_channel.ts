@@ -49,6 +49,20 @@ export async function notificationStatus(): Promise<boolean> {
   }
 }
 
+export interface PickedImage {
+  readonly type: string;
+  readonly base64: string;
+}
+
+/** Opens the host's camera or album; null when the user cancelled. A failing host call throws. */
+export async function pickImage(source: 'camera' | 'album'): Promise<PickedImage | null> {
+  const answer = await channel.invokeMethod('pickImage', { source });
+  if (answer === null || answer === undefined) return null;
+  if (!isJsonMap(answer) || typeof answer.type !== 'string' || typeof answer.base64 !== 'string')
+    throw new Error('pickImage answered something other than {type, base64}');
+  return { type: answer.type, base64: answer.base64 };
+}
+
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 /** Asks for runtime permissions; a permission without a known answer counts as denied. */

@@ -60,9 +60,9 @@ export class Utils {
     return dialogs().then((d) => d.showAccountDeletionAlert(height, items));
   }
 
-  /** A bottom sheet of `items`; `onTap` gets the chosen index. */
-  showSheet(context: unknown, items: readonly string[], onTap: (index: number) => void): void {
-    dialogs().then(
+  /** A bottom sheet of `items`; `onTap` gets the chosen index. Completes when the sheet has closed. */
+  showSheet(context: unknown, items: readonly string[], onTap: (index: number) => void): Promise<void> {
+    return dialogs().then(
       (d) => d.showActionSheet(context, items, onTap),
       (error: unknown) => console.warn('the sheet could not be shown', error),
     );

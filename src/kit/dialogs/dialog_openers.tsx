@@ -38,14 +38,14 @@ export function showActionSheet(
   _context: unknown,
   items: readonly string[],
   onTap: (index: number) => void,
-): void {
-  openOverlay({
+): Promise<void> {
+  return openOverlay({
     align: 'bottom',
     barrierColor: argb(0x66000000),
     dismissOnBarrierTap: true,
     back: 'close',
     render: (sheet) => <ShowSheetDialog items={items} onTap={onTap} sheet={sheet} />,
-  });
+  }).closed;
 }
 
 export function showSystemAlert(message: string, onResult: (choice: number) => void): Promise<void> {

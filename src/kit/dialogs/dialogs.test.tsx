@@ -27,9 +27,12 @@ afterEach(() => {
 const dialogs = () => document.querySelectorAll('[data-overlay-entry]');
 
 // Utils loads its dialogs on first use: wait for the one just asked for.
-async function opened(show: () => void): Promise<void> {
+async function opened(show: () => unknown): Promise<void> {
   const before = dialogs().length;
-  act(show);
+  // A sheet's promise settles only when it closes: opening it is a plain, synchronous act.
+  act(() => {
+    void show();
+  });
   await waitFor(() => expect(dialogs().length).toBeGreaterThan(before));
 }
 
