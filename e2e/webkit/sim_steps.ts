@@ -103,24 +103,24 @@ export async function smsLogin(browser: Browser, phone: string): Promise<void> {
   await login.$('[data-login-button]').click();
 }
 
+type FramePoint = { x: number; y: number };
+
+/** In the simulator page: the viewport point of a point of the module's frame given as fractions. */
+async function framePoints(browser: Browser): Promise<(point: FramePoint) => FramePoint> {
+  await browser.switchFrame(null);
+  const frame = browser.$('#module');
+  const { x, y } = await frame.getLocation();
+  const { width, height } = await frame.getSize();
+  return (point) => ({ x: Math.round(x + point.x * width), y: Math.round(y + point.y * height) });
+}
+
 /**
  * A mouse drag across the module's frame, from and to points given as fractions of the frame's
  * size, in small steps. The desktop driver turns touch actions into mouse input, so a swipe is a
  * mouse drag here.
  */
-export async function dragInModule(
-  browser: Browser,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  await browser.switchFrame(null);
-  const frame = browser.$('#module');
-  const { x, y } = await frame.getLocation();
-  const { width, height } = await frame.getSize();
-  const at = (point: { x: number; y: number }) => ({
-    x: Math.round(x + point.x * width),
-    y: Math.round(y + point.y * height),
-  });
+export async function dragInModule(browser: Browser, from: FramePoint, to: FramePoint): Promise<void> {
+  const at = await framePoints(browser);
   const steps = 6;
   let action = browser
     .action('pointer')
@@ -131,6 +131,20 @@ export async function dragInModule(
     action = action.move({ ...at(point), origin: 'viewport', duration: 30 });
   }
   await action.up().perform();
+}
+
+/** Two quick mouse taps at a point of the module's frame, given as fractions of its size. */
+export async function doubleTapInModule(browser: Browser, point: FramePoint): Promise<void> {
+  const at = await framePoints(browser);
+  await browser
+    .action('pointer')
+    .move({ ...at(point), origin: 'viewport' })
+    .down()
+    .up()
+    .pause(60)
+    .down()
+    .up()
+    .perform();
 }
 
 /**
