@@ -1,7 +1,7 @@
-// `npm run models:readers`: writes src/models/model_readers.ts, one reader per field table of the
-// model classes in src/models/, each key written into its own lines. A reader that names its keys
-// in the code reads a 300-lesson list several times faster than one that looks every key up from
-// the table, and it needs no code generated at run time, which the module's page does not allow.
+// `npm run models:readers`: writes src/models/model_readers.ts, a reader for each field table of
+// the model classes in src/models/ with every key written into its own lines. Keys named in the
+// code keep the engine on its fast path, where keys looked up from the table at every step do not;
+// and the module's page allows no code made at run time.
 import { readdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -20,19 +20,12 @@ const isTableClass = (value: unknown): value is TableClass =>
 
 /**
  * Every model class of src/models/, the nested ones too, each with the name of its file (as a class
- * name) or of the class it was first found in: classes of different models share names.
+ * name) where it is exported, else of the class it was first found in: the classes of different
+ * models share names.
  */
 async function modelClasses(): Promise<Map<TableClass, string>> {
-  const found = new Map<TableClass, string>();
-  const add = (of: TableClass, owner: string) => {
-    if (found.has(of)) return;
-    found.set(of, owner);
-    for (const field of of.table.fields as readonly AnyField[]) {
-      if ('of' in field) add(field.of as unknown as TableClass, of.name);
-    }
-  };
-  const files = readdirSync(modelsDir).filter((file) => file.endsWith('.ts') && !/[._]test/.test(file));
   const exported = new Map<TableClass, string>();
+  const files = readdirSync(modelsDir).filter((file) => file.endsWith('.ts') && !/[._]test/.test(file));
   for (const file of files.sort()) {
     const exports: Record<string, unknown> = await import(resolve(modelsDir, file));
     const owner = file
@@ -41,12 +34,15 @@ async function modelClasses(): Promise<Map<TableClass, string>> {
     for (const of of Object.values(exports).filter(isTableClass))
       if (!exported.has(of)) exported.set(of, owner);
   }
-  // An exported class is named after its own file even where another model nests it.
-  for (const [of, owner] of exported) found.set(of, owner);
-  for (const [of, owner] of exported) {
-    found.delete(of);
-    add(of, owner);
-  }
+  const found = new Map<TableClass, string>();
+  const add = (of: TableClass, owner: string) => {
+    if (found.has(of)) return;
+    found.set(of, exported.get(of) ?? owner);
+    for (const field of of.table.fields as readonly AnyField[]) {
+      if ('of' in field) add(field.of as unknown as TableClass, of.name);
+    }
+  };
+  for (const of of exported.keys()) add(of, '');
   return found;
 }
 
@@ -123,7 +119,7 @@ export async function modelReadersSource(): Promise<string> {
     byKey.set(key, [...(byKey.get(key) ?? []), of]);
   }
   const readers = [...byKey].map(([key, classes]) => {
-    const name = [...classes.map((of) => names.get(of)!)].sort()[0]!;
+    const name = classes.map((of) => names.get(of)!).sort()[0]!;
     const of = classes
       .map((c) => names.get(c)!.slice('read'.length))
       .sort()
