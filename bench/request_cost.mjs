@@ -1,5 +1,6 @@
 // A figure for `npm run bench`: the module's own cost of one request (build, sign, decode and
-// read a 300-lesson home list), measured in the page under the bench's CPU throttling.
+// read a 300-lesson home list), measured in the page under the bench's CPU throttling and the
+// module page's content security policy.
 import { median, spread } from './median.mjs';
 
 const warmUpRuns = 10;
@@ -17,7 +18,7 @@ function measure(bench, lessons) {
 }
 
 async function measureOnce(bench, lessons) {
-  const page = await bench.openBuiltPage('request_cost.html');
+  const page = await bench.openBuiltPage('request_cost.html', { modulePolicy: true });
   await page.waitForFunction(() => typeof window.requestCost === 'function');
   const { operation, parse } = await page.evaluate(({ runs, lessons }) => window.requestCost(runs, lessons), {
     runs: warmUpRuns + countedRuns,

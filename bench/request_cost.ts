@@ -37,6 +37,10 @@ function lesson(i: number) {
   };
 }
 
+// The page has the module page's policy; code it refuses would not be what the module runs.
+const refused: string[] = [];
+document.addEventListener('securitypolicyviolation', (event) => refused.push(event.violatedDirective));
+
 // Console lines would measure DevTools, not the module.
 log.quiet = true;
 
@@ -74,6 +78,7 @@ async function requestCost(runs: number, lessons: number): Promise<{ operation: 
     parse.push((performance.now() - started) / batch);
   }
   if (parsed !== runs * batch * lessons) throw new Error('the body was not parsed');
+  if (refused.length > 0) throw new Error(`the page's policy refused ${refused.join(', ')}`);
   return { operation, parse };
 }
 

@@ -1,4 +1,4 @@
-// The browser tests' `test`: each one fails when a page logs a content security policy violation,
+// The browser tests' `test`: each one fails when a page logs or meets a content security policy violation,
 // unless it says it provokes them.
 import { test as base, expect } from '@playwright/test';
 
@@ -12,6 +12,12 @@ export const test = base.extend<{ provokesPolicyViolations: boolean; policyWatch
   policyWatch: [
     async ({ page, provokesPolicyViolations }, use) => {
       const violations: string[] = [];
+      // A refusal the page catches (an eval that falls back to other code) logs nothing by itself.
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(`Content Security Policy refused ${event.effectiveDirective}: ${event.blockedURI}`),
+        ),
+      );
       page.on('console', (message) => {
         if (violation.test(message.text())) violations.push(message.text());
       });

@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { basename, extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 import { build as viteBuild } from 'vite';
 import { cpuThrottlingRate, firstPageSelector, measurements, rounds } from '../bench/measurements.mjs';
 import { median, spread } from '../bench/median.mjs';
@@ -22,6 +23,10 @@ import { paintProbe } from '../bench/paint_probe.mjs';
 import { firstFreePort, host, waitUntilServing } from './free_port.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+const { moduleContentSecurityPolicy } = await tsImport(
+  '../src/platform/content_security_policy.ts',
+  import.meta.url,
+);
 // Outside the tree: no lint of built files, and no other build can empty them. Everything the
 // bench builds goes under one folder, removed when it ends.
 const scratchRoot = mkdtempSync(join(tmpdir(), 'ruv-bench-'));
@@ -136,9 +141,11 @@ class Bench {
 
   /**
    * Opens a page of bench/ (e.g. "request_cost.html"), built once per run, on the module's origin
-   * under its own path: a figure's page may then share the module's storage or frame it.
+   * under its own path: a figure's page may then share the module's storage or frame it. With
+   * `modulePolicy`, the page has the module page's content security policy, so that module code
+   * runs as it does in the module.
    */
-  async openBuiltPage(html) {
+  async openBuiltPage(html, { modulePolicy = false } = {}) {
     const name = basename(html, '.html');
     const base = `/__${name}/`;
     if (!this.builtPages.has(html)) this.builtPages.set(html, buildBenchPage(html, base, scratchDir(name)));
@@ -146,9 +153,11 @@ class Bench {
     return this.openPage(`${this.simOrigin}${base}${html}`, (page) =>
       page.route(`**${base}**`, (route) => {
         const file = new URL(route.request().url()).pathname.slice(base.length);
+        const policy = modulePolicy && file === html ? moduleContentSecurityPolicy([]) : undefined;
         return route.fulfill({
           body: readFileSync(join(outDir, file)),
           contentType: contentTypes[extname(file)] ?? 'application/octet-stream',
+          headers: policy ? { 'content-security-policy': policy } : {},
         });
       }),
     );

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, type JsonMap, type JsonReal } from '../platform/json';
 import {
+  type AnyField,
   anyValue,
   boolean,
   emptyList,
@@ -12,10 +13,16 @@ import {
   ModelReadError,
   model,
   rawList,
+  readerKey,
   real,
   text,
   textForm,
 } from './field_table';
+import type { ModelReader } from './model_reader';
+import { modelReaders } from './model_readers';
+
+// No written-out reader but the ones a test puts in.
+vi.mock('./model_readers', () => ({ modelReaders: {} }));
 
 /** The sample classes; each call gives new tables, whose readers are made at their first read. */
 function sampleClasses() {
@@ -180,38 +187,43 @@ describe('field table writer', () => {
   });
 });
 
-describe('field table reader where generated code is refused', () => {
-  it.each([
-    '{}',
-    '{"title":"t","count":3,"flag":true,"extra":[1],"total":25,"date":"d","action":{"k":"v"},' +
-      '"leaf":{"id":"a","rate":4.50},"leaves":[{"id":"b","rate":5.0},{"id":"c"}],"words":["w"],"tags":[1]}',
-    '{"title":null,"count":null,"flag":null,"total":null,"leaves":null,"words":null}',
-    '{"count":3.0}',
-    '{"flag":1}',
-    '{"leaves":[{"id":"a"},{"id":null}]}',
-  ])('reads %s as the generated reader does', (json) => {
-    const outcome = (of: ReturnType<typeof sampleClasses>) => {
-      try {
-        const sample = of.fromJson(decodeJson(json));
-        return { fields: { ...sample }, written: encodeJson(sample.toJson()) };
-      } catch (error) {
-        return { error: String(error) };
-      }
-    };
-    const generated = outcome(sampleClasses());
-    let refusals = 0;
-    function refuse(): never {
-      refusals++;
-      throw new EvalError("refused: no 'unsafe-eval'");
-    }
-    vi.stubGlobal('Function', refuse);
-    let refused: ReturnType<typeof outcome>;
-    try {
-      refused = outcome(sampleClasses());
-    } finally {
-      vi.unstubAllGlobals();
-    }
-    expect(refusals).toBeGreaterThan(0);
-    expect(refused).toEqual(generated);
+describe('field table reader lookup', () => {
+  const readers = modelReaders as Record<string, ModelReader>;
+  afterEach(() => {
+    for (const key of Object.keys(readers)) delete readers[key];
+  });
+
+  it("reads a table with its written-out reader, whose steps read the table's other kinds and fail as it does", () => {
+    const Written = sampleClasses();
+    const reader = vi.fn<ModelReader>((t, j, s) => {
+      t.title = 'written';
+      if (j.leaves === undefined) s.missing(0);
+      t.leaves = s.value(8, j.leaves!);
+    });
+    readers[readerKey(Written.table.fields)] = reader;
+    const sample = Written.fromJson(decodeJson('{"title":"t","leaves":[{"id":"a","rate":1.5}]}'));
+    expect(sample.title).toBe('written');
+    expect(sample.leaves?.[0]).toMatchObject({ id: 'a', rate: { text: '1.5' } });
+    expect(() => Written.fromJson(decodeJson('{"leaves":[{"id":"a"},{"id":null}]}'))).toThrow(
+      'leaves[1].id: required value is missing',
+    );
+    expect(() => Written.fromJson({})).toThrow(new ModelReadError('title', 'required value is missing'));
+    expect(reader).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, (fields: readonly AnyField[]) => AnyField[]]>([
+    ['a field added', (fields) => [...fields, text<{ more: string }>('more')]],
+    ['a field removed', (fields) => fields.slice(1)],
+    ['fields reordered', (fields) => [fields[1]!, fields[0]!, ...fields.slice(2)]],
+    ['a key renamed', ([first, ...rest]) => [{ ...first!, key: 'heading' }, ...rest]],
+    ['a kind changed', ([first, ...rest]) => [{ ...first!, kind: 'textForm' }, ...rest]],
+    ['a field made required', ([first, ...rest]) => [{ ...first!, required: true }, ...rest]],
+    ['a default changed', ([first, ...rest]) => [{ ...first!, default: 'none' }, ...rest]],
+  ])('reads a table with %s since its reader was written with the generic reader', (_, change) => {
+    const Changed = sampleClasses();
+    const reader = vi.fn<ModelReader>();
+    readers[readerKey(change(Changed.table.fields))] = reader;
+    expect(Changed.fromJson(decodeJson('{"title":"t","count":2}'))).toMatchObject({ title: 't', count: 2 });
+    expect(reader).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,10 @@
 // Reading and writing of the JSON models. Each model class lists its keys once, in order, in a
-// field table; that table alone drives the reader, the writer and the empty model.
+// field table; that table alone drives the reader, the writer and the empty model. The fast
+// reader of each table is written out in model_readers.ts: after changing a table, run
+// `npm run models:readers`.
 import { encodeJson, isInteger, isJsonMap, type JsonMap, JsonReal, type JsonValue } from '../platform/json';
+import type { ModelReader, ReadSteps } from './model_reader';
+import { modelReaders } from './model_readers';
 
 /** A JSON value of the wrong shape; `path` names where, e.g. `schedules[3].teacher_rate`. */
 export class ModelReadError extends Error {
@@ -42,7 +46,7 @@ interface FieldOptions {
 }
 
 export type Field<T> = Kind & FieldOptions & { key: keyof T & string };
-type AnyField = Kind & FieldOptions & { key: string };
+export type AnyField = Kind & FieldOptions & { key: string };
 
 /** Text: a JSON string. */
 export const text = <T>(key: keyof T & string, options: FieldOptions = {}): Field<T> => ({
@@ -95,8 +99,8 @@ export const emptyList = <T>(key: keyof T & string): Field<T> => ({ key, kind: '
 
 export class FieldTable<T> {
   readonly fields: readonly Field<T>[];
-  /** Made at the first read. */
-  private reader: Reader | undefined;
+  /** Taken at the first read. */
+  private reading: Reading | undefined;
 
   constructor(...fields: Field<T>[]) {
     this.fields = fields;
@@ -113,8 +117,9 @@ export class FieldTable<T> {
    * null; a failure names its path from `json` down.
    */
   fill(target: T, json: JsonMap): void {
-    this.reader ??= compileReader(this.fields);
-    this.reader(target as Record<string, unknown>, json);
+    this.reading ??= readingOf(this.fields);
+    const { reader, steps } = this.reading;
+    reader(target as Record<string, unknown>, json, steps);
   }
 
   write(source: T): JsonMap {
@@ -170,9 +175,28 @@ export abstract class Model {
   }
 }
 
-type Reader = (target: Record<string, unknown>, json: JsonMap) => void;
+interface Reading {
+  reader: ModelReader;
+  steps: ReadSteps;
+}
 
-/** The reader of any table: looks each key up by name while it runs. */
+/** The table's written-out reader, or the generic one for a table that has none (yet). */
+function readingOf(fields: readonly AnyField[]): Reading {
+  return {
+    reader: modelReaders[readerKey(fields)] ?? ((target, json) => readFields(fields, target, json)),
+    steps: {
+      value: (index, value) => readValue(fields[index]!, value),
+      missing: (index) => {
+        throw missingValue(fields[index]!);
+      },
+    },
+  };
+}
+
+/**
+ * The reader of any table: looks each key up by name while it runs, which keeps the engine on its
+ * slow generic path. The written-out readers (src/models/model_readers.ts) give the same results.
+ */
 function readFields(fields: readonly AnyField[], target: Record<string, unknown>, json: JsonMap): void {
   for (let i = 0; i < fields.length; i++) {
     const field = fields[i]!;
@@ -186,46 +210,15 @@ function readFields(fields: readonly AnyField[], target: Record<string, unknown>
   }
 }
 
-// The value tests the written-out reader makes in place; any other value, and every value of the
-// other kinds, goes to readValue, which also reports the failures.
-const inlineTest: Partial<Record<AnyField['kind'], string>> = {
-  text: "typeof v === 'string'",
-  integer: 'isInteger(v)',
-  real: 'v instanceof JsonReal',
-  boolean: "typeof v === 'boolean'",
-  map: 'isJsonMap(v)',
-  any: 'true',
-};
-
 /**
- * A reader written out for one table. `json[key]` and `target[key]` with a key that changes at
- * every step keep the engine on its slow generic path; one line per key with the key written in
- * it is fast (a 300-lesson list reads in about a tenth of the time). Where generated code is
- * refused (a content security policy without 'unsafe-eval'), {@link readFields} reads the table,
- * with the same results.
+ * What a written-out reader of `fields` depends on: keys, kinds, required marks and defaults, in
+ * order. A table changed since its reader was written has another key and is read by
+ * {@link readFields} until `npm run models:readers` writes its reader again.
  */
-function compileReader(fields: readonly AnyField[]): Reader {
-  const steps = fields.map((field, i) => {
-    const key = JSON.stringify(field.key);
-    const test = inlineTest[field.kind];
-    const missing = field.required ? `throw missing(f[${i}])` : `t[${key}] = defaultOf(f[${i}])`;
-    return [
-      `v = j[${key}];`,
-      `if (v === undefined || v === null) ${missing};`,
-      test ? `else if (${test}) t[${key}] = v;` : '',
-      `else t[${key}] = readValue(f[${i}], v);`,
-    ].join('\n');
-  });
-  try {
-    const make = new Function(
-      'f, readValue, defaultOf, missing, isInteger, isJsonMap, JsonReal',
-      `return function read(t, j) {\nlet v;\n${steps.join('\n')}\n};`,
-    ) as (...helpers: unknown[]) => Reader;
-    return make(fields, readValue, defaultOf, missingValue, isInteger, isJsonMap, JsonReal);
-  } catch (error) {
-    if (!(error instanceof EvalError)) throw error;
-    return (target, json) => readFields(fields, target, json);
-  }
+export function readerKey(fields: readonly AnyField[]): string {
+  return JSON.stringify(
+    fields.map((field) => [field.key, field.kind, field.required === true, field.default]),
+  );
 }
 
 function missingValue(field: AnyField): ModelReadError {
@@ -252,7 +245,7 @@ function under(step: string, error: unknown): unknown {
   return new ModelReadError(path, error.detail);
 }
 
-function defaultOf(field: AnyField): unknown {
+export function defaultOf(field: AnyField): unknown {
   switch (field.kind) {
     case 'textForm':
       return 'null';
