@@ -112,6 +112,9 @@ const badHome = JSON.stringify({
   company_honor: [],
 });
 
+/** A banner answer whose "banner" is not a list: the whole answer cannot be read. */
+const unreadableBanners = '{"code":0,"data":{"banner":"x"}}';
+
 test.describe('bad input', () => {
   test('a teacher id with a path and a script link reach no host page; log lines say why', async ({
     page,
@@ -151,16 +154,20 @@ test.describe('bad input', () => {
             throw new Error('no cookie here');
           }),
         );
-        await scriptAnswer(p, {
-          method: 'GET',
-          path: '/app/config/app_banner',
-          body: '{"code":0,"data":{"banner":"x"}}',
-        });
+        // the pop-up and the carousel requests alike; the profile tab's own banners stay readable
+        for (const query of ['position=3,', 'position=1,10,'])
+          await scriptAnswer(p, {
+            method: 'GET',
+            path: '/app/config/app_banner',
+            query,
+            body: unreadableBanners,
+          });
         await scriptAnswer(p, { method: 'GET', path: '/app/new_course/home_page_list', body: '{not json' });
       },
     });
     const home = homeTab(page);
     await expect(home.locator('[data-nickname]')).toHaveText('乐乐');
+    // the home list is asked for once the carousel's answer is bound
     await expect.poll(async () => (await requestsTo(page, '/app/new_course/home_page_list')).length).toBe(1);
     // the home tab's two banner requests; the shell's profile tab asks for position 6 on its own
     const homeBanners = async () =>
@@ -168,6 +175,8 @@ test.describe('bad input', () => {
     await expect.poll(async () => (await homeBanners()).length).toBe(2);
     await expect(routePage(page, 'banner_popup_dialog')).toHaveCount(0);
     await expect(home.locator('[data-lesson]')).toHaveCount(0);
+    await expect(home.locator('[data-banner-carousel]')).toHaveCount(0);
+    await expect(home.locator('[data-promotion]')).toHaveCount(0);
     const logs = (await callsOf(page, 'write_log')).map((c) => JSON.stringify(c.args));
     expect(logs.some((l) => l.includes('get_cookie failed'))).toBe(true);
     expect(errors).toEqual([]);
