@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { homeTab, nativeCalls, openHome, tracked } from './home_steps';
-import { frameOrigin, moduleFrame, requestsTo, routePage, scriptAnswer } from './sim';
+import { frameOrigin, hostCalls, moduleFrame, requestsTo, routePage, scriptAnswer } from './sim';
 import { Touch } from './touch';
 
 const callsOf = async (page: Page, method: string) =>
@@ -55,6 +55,8 @@ test.describe('article page', () => {
     const rows = articles.locator('[data-article-row]');
     await expect(rows).toHaveCount(8);
     await expect(articles.locator('[data-refresh-footer="noMore"]')).toBeVisible();
+    const bars = (await hostCalls(page, 'platform')).filter((call) => call.method === 'setSystemUi');
+    expect(bars.at(-1)?.args).toEqual({ statusBar: 'dark' });
     await rows.first().click();
     await expect
       .poll(async () => (await callsOf(page, 'open_native_web_view')).at(-1)?.args)
