@@ -16,6 +16,8 @@ const launchOptions = { executablePath: chromiumPath() };
 
 export default defineConfig({
   testDir: 'e2e',
+  // The WebKit journeys run under WebDriver, from their own config (e2e/webkit/).
+  testIgnore: /e2e\/webkit\//,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,

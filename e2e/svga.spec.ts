@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { build } from 'vite';
+import { moduleContentSecurityPolicy } from '../src/platform/content_security_policy';
 import { expect, type Page, test } from './fixtures';
 
 const contentTypes: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
@@ -36,7 +37,16 @@ async function openProbe(page: Page): Promise<{ lines: string[]; fetched: string
       new URL(route.request().url()).pathname.replace(/^\/__svga_probe\/?/, '') || 'svga_probe.html';
     try {
       const body = readFileSync(join(outDir, path));
-      return route.fulfill({ body, contentType: contentTypes[extname(path)] ?? 'application/octet-stream' });
+      // The probe page runs under the module page's policy, as the view does in the module.
+      const headers =
+        extname(path) === '.html'
+          ? { 'Content-Security-Policy': moduleContentSecurityPolicy([]) }
+          : undefined;
+      return route.fulfill({
+        body,
+        headers,
+        contentType: contentTypes[extname(path)] ?? 'application/octet-stream',
+      });
     } catch {
       return route.fulfill({ status: 404, body: 'not found' });
     }

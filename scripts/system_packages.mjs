@@ -1,5 +1,6 @@
 // What the browser tests and the bench need from the system: Debian's chromium and the CJK fonts
-// the pages' text is drawn with. Installed with apt-get when run as root; otherwise one line says
+// the pages' text is drawn with, and for the WebKit journeys WebKitGTK's driver (it brings the
+// MiniBrowser it drives) and the Xvfb display it runs on. Installed with apt-get when run as root; otherwise one line says
 // what to install, before anything else runs.
 import { spawnSync } from 'node:child_process';
 
@@ -17,11 +18,15 @@ function hasCjkFont() {
   return /Noto Sans CJK/i.test(found('fc-list', []) ?? '');
 }
 
+const onPath = (command) => found('sh', ['-c', `command -v ${command}`]) !== undefined;
+
 /** The Debian packages still missing. */
 export function missingPackages() {
   const missing = [];
   if (!hasChromium()) missing.push('chromium');
   if (!hasCjkFont()) missing.push('fonts-noto-cjk');
+  if (!onPath('WebKitWebDriver')) missing.push('webkit2gtk-driver');
+  if (!onPath('Xvfb')) missing.push('xvfb');
   return missing;
 }
 

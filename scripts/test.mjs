@@ -33,6 +33,27 @@ function readJson(path) {
   }
 }
 
+// The second engine: the iOS WebView is WebKit. Its journeys run in WebKitGTK's MiniBrowser,
+// driven by WebKitWebDriver on an Xvfb display.
+function runWebKitJourneys() {
+  run('webkit', 'npx', [
+    'vitest',
+    'run',
+    '--config',
+    'e2e/webkit/vitest.config.ts',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${reports}/webkit.json`,
+  ]);
+  const webkit = readJson(`${reports}/webkit.json`);
+  if (webkit) {
+    passed += webkit.numPassedTests ?? 0;
+    failed += webkit.numFailedTests ?? 0;
+  } else {
+    ok = false;
+  }
+}
+
 run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json']);
 run('lint', 'npx', ['biome', 'check', '.']);
 
@@ -60,6 +81,7 @@ if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   } else {
     ok = false;
   }
+  runWebKitJourneys();
 }
 
 if (!ok && failed === 0) failed = 1; // a failed step that ran no test still counts against the run

@@ -1,6 +1,10 @@
 // The SVGA decoder and player (the `svga` package), loaded on first use so that it stays out of
-// the start-up bundle.
+// the start-up bundle. The package's own parser runs its decoder in a worker made from a blob,
+// which takes the page's content security policy, and that decoder compiles its protobuf reader
+// with Function: refused without 'unsafe-eval'. Its standalone parser script, served as a worker
+// file of the module's own origin, runs under no page policy (in WebKit as in Chromium).
 import type { Parser } from 'svga';
+import SvgaParserWorker from 'svga/dist/parser.js?worker';
 
 /** A decoded animation, ready to be played. */
 export type SvgaMovie = Awaited<ReturnType<Parser['load']>>;
@@ -12,25 +16,25 @@ export interface SvgaPlayback {
 const svgaPackage = () => import('svga');
 
 /**
- * Decodes SVGA bytes in the package's parser, run as a worker file of the module's own origin: the
- * package would start it from a blob, and a blob worker takes the page's content security policy,
- * under which the parser's generated decoding code is refused. The worker speaks the package's own
- * protocol: a {url, options} message in, the movie or an Error out. An abort ends the worker and
- * rejects, which is how a decode that never answers (a file the worker chokes on) is given up.
+ * Decodes SVGA bytes in the parser's worker. An abort ends the worker and rejects, which is how a
+ * decode that never answers (a file the worker chokes on) is given up.
  */
 export async function decodeSvga(bytes: Uint8Array, signal: AbortSignal): Promise<SvgaMovie> {
-  const { default: ParserWorker } = await import('svga/dist/parser.js?worker');
   signal.throwIfAborted();
   const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-  const worker = new ParserWorker();
+  const worker = new SvgaParserWorker();
   try {
     return await new Promise<SvgaMovie>((resolve, reject) => {
       signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+      // The parser's own message: the movie, or an Error it caught.
       worker.onmessage = (event: MessageEvent<SvgaMovie | Error>) => {
         if (event.data instanceof Error) reject(event.data);
         else resolve(event.data);
       };
-      worker.onerror = (event) => reject(new Error(`SVGA parser failed: ${event.message}`));
+      worker.onerror = (event) => {
+        event.preventDefault();
+        reject(new Error(event.message || 'the SVGA parser failed'));
+      };
       worker.postMessage({ url, options: { isDisableImageBitmapShim: false } });
     });
   } finally {

@@ -69,7 +69,7 @@ export function FollowedTeacherPage() {
   const state = useStateObject(page, (rebuild) => new _FollowedTeacherPageState(rebuild));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <PageBar title="关注老师" />
+      <PageBar title="关注老师" background="white" />
       <div style={{ flex: 1, minHeight: 0 }}>
         {state.total < 1 ? (
           state.empty ? (

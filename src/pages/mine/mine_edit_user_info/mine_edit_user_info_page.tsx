@@ -30,7 +30,7 @@ export function MineEditUserInfoPage() {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff8f8f8) }}>
-      <PageBar title="修改个人资料" />
+      <PageBar title="修改个人资料" background="white" />
       <div style={{ paddingTop: w(12) }}>
         <RUVShodow>
           <div style={{ padding: `${settingUserInfoVertical()}px 0`, background: '#fff' }}>

@@ -54,7 +54,7 @@ export function MyClassTimePage() {
   const practice = state.practice;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(0xfff5f5f5) }}>
-      <PageBar title="我的课时" />
+      <PageBar title="我的课时" background="white" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList controller={state.refresh} onRefresh={() => void state.onRefresh()}>
           {counts && (
