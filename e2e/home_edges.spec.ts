@@ -1,23 +1,10 @@
 import { expect, type Page, test } from './fixtures';
 import { homeTab, nativeCalls, openHome, tracked } from './home_steps';
-import { moduleFrame, requestsTo, routePage, scriptAnswer } from './sim';
+import { frameOrigin, hostCalls, moduleFrame, requestsTo, routePage, scriptAnswer } from './sim';
+import { Touch } from './touch';
 
 const callsOf = async (page: Page, method: string) =>
   (await nativeCalls(page)).filter((call) => call.method === method);
-
-const sessions = new WeakMap<Page, Promise<import('@playwright/test').CDPSession>>();
-
-/** Drags a finger on the element from one height to another (page coordinates), in ten steps. */
-async function drag(page: Page, box: { x: number; width: number }, fromY: number, toY: number) {
-  if (!sessions.has(page)) sessions.set(page, page.context().newCDPSession(page));
-  const cdp = await sessions.get(page)!;
-  const x = box.x + box.width / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', fromY);
-  for (let step = 1; step <= 10; step++) await touch('touchMove', fromY + ((toY - fromY) * step) / 10);
-  await touch('touchEnd');
-}
 
 test.describe('customer service and teachers', () => {
   test('客服 on Android: the prompt once, then the chat', async ({ page }) => {
@@ -59,7 +46,7 @@ test.describe('customer service and teachers', () => {
 });
 
 test.describe('article page', () => {
-  test("eight rows and the footer's end; a row opens its link; a failed refresh keeps the eight", async ({
+  test("eight rows and the footer's end; a row opens its link; after a failed refresh a pull-up reloads the eight", async ({
     page,
   }) => {
     await openHome(page, '138');
@@ -68,16 +55,34 @@ test.describe('article page', () => {
     const rows = articles.locator('[data-article-row]');
     await expect(rows).toHaveCount(8);
     await expect(articles.locator('[data-refresh-footer="noMore"]')).toBeVisible();
+    const bars = (await hostCalls(page, 'platform')).filter((call) => call.method === 'setSystemUi');
+    expect(bars.at(-1)?.args).toEqual({ statusBar: 'dark' });
     await rows.first().click();
     await expect
       .poll(async () => (await callsOf(page, 'open_native_web_view')).at(-1)?.args)
       .toEqual({ url: expect.stringMatching(/\/pages\/article-1\.html$/) });
 
-    // a failed refresh keeps the list and fails the footer (the pull-up after it: unit tests)
+    // the list's box in the module's own coordinates, where the finger goes
+    const frame = await frameOrigin(page);
+    const box = (await articles.locator('[data-refresh-list]').boundingBox())!;
+    const x = box.x - frame.x + box.width / 2;
+    const top = box.y - frame.y;
+    const touch = await Touch.on(page);
+
+    // a failed refresh keeps the list and fails the footer; the pre-release server's dialog covers the page
     await scriptAnswer(page, { method: 'GET', path: '/app/about/read_me', status: 500, body: '{}' });
-    const box = (await articles.boundingBox())!;
-    await drag(page, box, box.y + 120, box.y + 420);
+    await touch.drag([x, top + 60], [x, top + 360]);
     await expect(articles.locator('[data-refresh-footer="failed"]')).toHaveCount(1);
+    await expect(rows).toHaveCount(8);
+    const networkError = moduleFrame(page).locator('[data-common-dialog-card]');
+    await expect(networkError).toContainText('当前网络状态异常，请检查网络');
+    await networkError.getByText('确定', { exact: true }).click();
+    await expect(networkError).toHaveCount(0);
+
+    // a finger pulls the list up past its end: the list loads again in place
+    await touch.drag([x, top + box.height * 0.9], [x, top + box.height * 0.1], 16);
+    await expect(articles.locator('[data-refresh-footer="noMore"]')).toBeVisible();
+    expect(await requestsTo(page, '/app/about/read_me')).toHaveLength(3);
     await expect(rows).toHaveCount(8);
   });
 });
@@ -108,6 +113,9 @@ const badHome = JSON.stringify({
   read_me: [{ id: '9', title: '坏链接', date: '', image: '', link: 'javascript:alert(document.cookie)' }],
   company_honor: [],
 });
+
+/** A banner answer whose "banner" is not a list: the whole answer cannot be read. */
+const unreadableBanners = '{"code":0,"data":{"banner":"x"}}';
 
 test.describe('bad input', () => {
   test('a teacher id with a path and a script link reach no host page; log lines say why', async ({
@@ -148,16 +156,20 @@ test.describe('bad input', () => {
             throw new Error('no cookie here');
           }),
         );
-        await scriptAnswer(p, {
-          method: 'GET',
-          path: '/app/config/app_banner',
-          body: '{"code":0,"data":{"banner":"x"}}',
-        });
+        // the pop-up and the carousel requests alike; the profile tab's own banners stay readable
+        for (const query of ['position=3,', 'position=1,10,'])
+          await scriptAnswer(p, {
+            method: 'GET',
+            path: '/app/config/app_banner',
+            query,
+            body: unreadableBanners,
+          });
         await scriptAnswer(p, { method: 'GET', path: '/app/new_course/home_page_list', body: '{not json' });
       },
     });
     const home = homeTab(page);
     await expect(home.locator('[data-nickname]')).toHaveText('乐乐');
+    // the home list is asked for once the carousel's answer is bound
     await expect.poll(async () => (await requestsTo(page, '/app/new_course/home_page_list')).length).toBe(1);
     // the home tab's two banner requests; the shell's profile tab asks for position 6 on its own
     const homeBanners = async () =>
@@ -165,6 +177,8 @@ test.describe('bad input', () => {
     await expect.poll(async () => (await homeBanners()).length).toBe(2);
     await expect(routePage(page, 'banner_popup_dialog')).toHaveCount(0);
     await expect(home.locator('[data-lesson]')).toHaveCount(0);
+    await expect(home.locator('[data-banner-carousel]')).toHaveCount(0);
+    await expect(home.locator('[data-promotion]')).toHaveCount(0);
     const logs = (await callsOf(page, 'write_log')).map((c) => JSON.stringify(c.args));
     expect(logs.some((l) => l.includes('get_cookie failed'))).toBe(true);
     expect(errors).toEqual([]);

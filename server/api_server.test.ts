@@ -252,12 +252,21 @@ describe('test endpoints', () => {
     expect((await ping('{"device":"test-a"}')).statusCode).toBe(200);
   });
 
+  it('scripts only the requests with the given query, compared decoded', async () => {
+    await script({ path: '/common/ping', query: 'position=1,10,', status: 500 });
+    const ping = (query: string) => call(app, 'GET', `/common/ping?${query}`).then((res) => res.statusCode);
+    expect(await ping('position=3%2C')).toBe(200);
+    expect(await ping('position=1%2C10%2C')).toBe(500);
+    expect(await ping('position=1%2C10%2C')).toBe(200);
+  });
+
   it.each([
     [{}, '"path"'],
     [{ path: '/common/ping', headers: { 'client-info': 1 } }, '"headers"'],
     [{ path: '/common/ping', status: 99 }, '"status"'],
     [{ path: '/common/ping', delayMs: -1 }, '"delayMs"'],
     [{ path: '/common/ping', body: { code: 0 } }, '"body"'],
+    [{ path: '/common/ping', query: ['a=1'] }, '"query"'],
   ])('refuses the script %j', async (body, problem) => {
     const res = await script(body);
     expect(res.statusCode).toBe(400);

@@ -120,7 +120,7 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
       at: Date.now(),
     });
 
-    const script = options.hooks?.take(request.method, path, headers);
+    const script = options.hooks?.take(request.method, path, rawQuery, headers);
     if (script) {
       if (script.delayMs) await delay(script.delayMs);
       if (script.status !== undefined || script.body !== undefined) {

@@ -14,6 +14,8 @@ export interface LoggedRequest {
 export interface ScriptedAnswer {
   method?: string;
   path: string;
+  /** The query the request must carry, compared decoded ("position=3," matches "position=3%2C"). */
+  query?: string;
   status?: number;
   body?: string;
   contentType?: string;
@@ -33,11 +35,17 @@ export class TestHooks {
   }
 
   /** The first script matching the request, used up by one. */
-  take(method: string, path: string, headers: Record<string, string>): ScriptedAnswer | undefined {
+  take(
+    method: string,
+    path: string,
+    query: string,
+    headers: Record<string, string>,
+  ): ScriptedAnswer | undefined {
     const script = this.scripts.find(
       (s) =>
         s.path === path &&
         (s.method === undefined || s.method === method) &&
+        (s.query === undefined || sameQuery(s.query, query)) &&
         Object.entries(s.headers ?? {}).every(([name, text]) => headers[name.toLowerCase()]?.includes(text)),
     );
     if (script && --script.times <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
@@ -54,6 +62,9 @@ export class TestHooks {
   }
 }
 
+const sameQuery = (a: string, b: string) =>
+  new URLSearchParams(a).toString() === new URLSearchParams(b).toString();
+
 function parseScript(text: string): ScriptedAnswer | string {
   let value: unknown;
   try {
@@ -65,8 +76,13 @@ function parseScript(text: string): ScriptedAnswer | string {
   const s = value as Record<string, unknown>;
   const optional = (key: string, type: 'string' | 'number') => s[key] === undefined || typeof s[key] === type;
   if (typeof s.path !== 'string' || !s.path.startsWith('/')) return '"path" must be a path starting with /';
-  if (!optional('method', 'string') || !optional('body', 'string') || !optional('contentType', 'string'))
-    return '"method", "body" and "contentType" must be texts';
+  if (
+    !optional('method', 'string') ||
+    !optional('query', 'string') ||
+    !optional('body', 'string') ||
+    !optional('contentType', 'string')
+  )
+    return '"method", "query", "body" and "contentType" must be texts';
   for (const key of ['status', 'delayMs', 'times']) {
     const n = s[key];
     if (n !== undefined && (typeof n !== 'number' || !Number.isInteger(n) || n < 0))
@@ -85,6 +101,7 @@ function parseScript(text: string): ScriptedAnswer | string {
   return {
     method: (s.method as string | undefined)?.toUpperCase(),
     path: s.path,
+    query: s.query as string | undefined,
     status: s.status as number | undefined,
     body: s.body as string | undefined,
     contentType: s.contentType as string | undefined,

@@ -13,8 +13,7 @@ import type { MethodCall } from './platform/channel';
 import { addGlobalPageObserver, CustomAppBinding } from './platform/container';
 import { runApp } from './platform/container/run_app';
 import { encodeJson, isJsonMap, type JsonMap } from './platform/json';
-import { isAndroid } from './platform/platform';
-import { setSystemUi } from './platform/platform_channel';
+import { setAppStatusBar, setSystemUi } from './platform/platform_channel';
 import { prefs, SpKey } from './platform/prefs';
 import { bus } from './utils/event_bus';
 import { utils } from './utils/utils';
@@ -45,7 +44,7 @@ export async function initApp(): Promise<void> {
   callNative.injectCallHandler('login_invalid', () => loginExpiry.raise());
   await storeTabletAnswer();
   configureLoadingOverlay();
-  void setSystemUi({ statusBar: isAndroid() ? 'transparent' : 'dark' });
+  void setAppStatusBar();
   callNative.requestCommonHeaderInfo();
 }
 

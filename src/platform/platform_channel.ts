@@ -2,6 +2,7 @@
 // Without a host each call logs and answers a safe default; exit relaunches the module.
 import { MethodChannel } from './channel';
 import { isJsonMap } from './json';
+import { isAndroid } from './platform';
 
 const channel = new MethodChannel('platform');
 
@@ -96,4 +97,9 @@ export interface SystemUi {
 /** Sets the system bars. */
 export async function setSystemUi(ui: SystemUi): Promise<void> {
   await channel.invokeMethod('setSystemUi', ui).catch((error) => unavailable('setSystemUi', error));
+}
+
+/** The module's own status bar: transparent on Android, dark content elsewhere. */
+export function setAppStatusBar(): Promise<void> {
+  return setSystemUi({ statusBar: isAndroid() ? 'transparent' : 'dark' });
 }

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../api/api';
 import { RUVActionsModel } from '../../../models/ruv_actions_model';
+import { MemoryHost } from '../../../platform/channel_memory';
+import { type PlatformName, setPlatformForTests } from '../../../platform/platform';
 import { _RuvActionsPageState } from './know_us_state';
 
 const eight = RUVActionsModel.fromJson({
@@ -63,5 +65,29 @@ describe('_RuvActionsPageState', () => {
     await state._onRefresh();
     await state._onRefresh();
     expect(state.articles).toEqual([]);
+  });
+
+  describe('status bar', () => {
+    afterEach(() => setPlatformForTests(null));
+
+    it.each<[PlatformName, string]>([
+      ['android', 'transparent'],
+      ['ios', 'dark'],
+    ])("on %s: dark icons while open, the module's own bar (%s) after it closes", async (platform, own) => {
+      setPlatformForTests(platform);
+      const host = MemoryHost.install();
+      vi.spyOn(api, 'readMeMore').mockResolvedValue(eight);
+      const bars = () => host.callsOf('setSystemUi').map((call) => [call.channel, call.args]);
+      const state = new _RuvActionsPageState(() => {});
+      state.start();
+      await vi.waitFor(() => expect(bars()).toEqual([['platform', { statusBar: 'dark' }]]));
+      state.dispose();
+      await vi.waitFor(() =>
+        expect(bars()).toEqual([
+          ['platform', { statusBar: 'dark' }],
+          ['platform', { statusBar: own }],
+        ]),
+      );
+    });
   });
 });

@@ -3,6 +3,7 @@ import { api } from '../../../api/api';
 import type { StateObject } from '../../../base/state_object';
 import { RefreshController } from '../../../kit/ruv_refresh/refresh_controller';
 import type { RuvContent } from '../../../models/goin_ruv_model';
+import { setAppStatusBar, setSystemUi } from '../../../platform/platform_channel';
 import { utils } from '../../../utils/utils';
 import { openServerLink } from '../main/sections/main_tab_know_us';
 
@@ -18,12 +19,15 @@ export class _RuvActionsPageState implements StateObject {
 
   start(): void {
     log('initState');
+    // Dark icons over the white bar; the module's own bar comes back when the page closes.
+    void setSystemUi({ statusBar: 'dark' });
     void this._onRefresh();
   }
 
   dispose(): void {
     this.disposed = true;
     this.refreshController.dispose();
+    void setAppStatusBar();
   }
 
   _onRefresh(): Promise<void> {
