@@ -43,9 +43,13 @@ export const routeTable = {
   splash_page: { kind: 'slide', read: text(''), page: SplashPage },
   home_page: slide(text(''), () => import('../pages/home/home/home_page').then((m) => m.HomePage)),
   main_page: slide(text(''), () => import('../pages/home/main/main_page').then((m) => m.MainPage)),
-  book_course_page: slide(text('')),
+  book_course_page: slide(text(''), () =>
+    import('../pages/home/book_course/book_course_page').then((m) => m.BookCourse),
+  ),
   know_us_page: slide(none, () => import('../pages/home/know_us/know_us_page').then((m) => m.RuvActionsPage)),
-  practice_growing_up_page: slide(none),
+  practice_growing_up_page: slide(none, () =>
+    import('../pages/home/practice_growing_up/practice_growing_up_page').then((m) => m.PracticeGrowingUpPage),
+  ),
   mine_page: slide(none),
   followed_teacher_page: slide(none),
   my_class_time_page: slide(none),
