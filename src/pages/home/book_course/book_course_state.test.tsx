@@ -132,14 +132,16 @@ describe('_BookCourseState loads', () => {
     expect(record.flow().sort()).toEqual(['api:getCoursePageList', 'bus:refresh_book_course_list']);
   });
 
-  it('while no login is stored a load sends nothing, also on the host call', async () => {
+  it('while no login is stored a load sends nothing; the host call reloads neither this tab nor the home tab', async () => {
     answerLoads(paid());
     await prefs.remove(SpKey.userId);
     const { state } = openTab();
     await record.host.invoke('channel:call_native', 'refresh_course_list', {});
+    bus.emit('refresh_book_course_list');
     await state.onRefresh();
     await settle();
     expect(api.getCoursePageList).not.toHaveBeenCalled();
+    expect(record.flow()).not.toContain('bus:refresh_course_list');
     expect(state.refreshController.headerStatus).toBe('completed');
   });
 

@@ -55,6 +55,8 @@ export class _BookCourseState implements StateObject {
       'refresh_course_list',
       () => {
         log('initState', 'refresh_course_list');
+        // Logged out, the home tab must not reload either: its requests would expire again.
+        if (!loginStored()) return null;
         void this.getCourseList();
         bus.emit('refresh_course_list');
         return null;
