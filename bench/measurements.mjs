@@ -6,6 +6,7 @@
 //                      ({value, low, high, count}; `of` names what was counted).
 // `target` (optional) is printed beside the figure, never asserted.
 
+import { homePageMeasurements } from './home_page.mjs';
 import { quietHostMeasurements } from './quiet_host.mjs';
 import { requestCostMeasurements } from './request_cost.mjs';
 
@@ -64,4 +65,5 @@ export const measurements = [
     run: async (bench) => (await bench.referenceHeapBytes('react.html')) / 2 ** 20,
   },
   ...requestCostMeasurements,
+  ...homePageMeasurements({ cpuThrottlingRate, splashSelector: firstPageSelector }),
 ];

@@ -25,6 +25,9 @@ test.describe("the paying student's home", () => {
     ]);
 
     await expect(home.locator('[data-nickname]')).toHaveText('乐乐');
+    expect((await tracked(page)).filter((t) => t.event === 'pa_shouye_view')).toEqual([
+      { event: 'pa_shouye_view', data: {} },
+    ]);
     await expect(home.locator('[data-banner]')).toHaveCount(3);
     await expect(home.locator('[data-promotions="row"] [data-promotion]')).toHaveCount(3);
     await expect(home.locator('[data-book-course-title]')).toContainText('课表');

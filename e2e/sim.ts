@@ -97,7 +97,7 @@ export function requestsTo(page: Page, path: string): Promise<LoggedRequest[]> {
 /** Replaces the server's next answer to this test's request. */
 export function scriptAnswer(
   page: Page,
-  answer: { method?: string; path: string; status?: number; body?: string },
+  answer: { method?: string; path: string; status?: number; body?: string; delayMs?: number; times?: number },
 ): Promise<void> {
   return scriptTagged(page, clientTag(), answer);
 }

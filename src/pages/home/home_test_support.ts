@@ -10,9 +10,9 @@ import type {
   RouteArgs,
 } from '../../platform/container/types';
 import { isJsonMap } from '../../platform/json';
-import { bus } from '../../utils/event_bus';
+import { type BusEvent, bus } from '../../utils/event_bus';
 
-export const homeBusEvents = [
+export const homeBusEvents: readonly BusEvent[] = [
   'refresh_user_info',
   'refresh_course_list',
   'refresh_book_course_list',

@@ -344,6 +344,31 @@ describe('CourseList view', () => {
     },
   );
 
+  it.each<[string, boolean, string, string]>([
+    [
+      'a phone',
+      false,
+      'assets/images/icons/icon_check_message.png',
+      'assets/images/bg/book_test_course_bg.png',
+    ],
+    [
+      'a tablet',
+      true,
+      'assets/images/icons/icon_check_message_pad.png',
+      'assets/images/bg/book_test_course_pad_bg.png',
+    ],
+  ])('on %s the pictures are its own', async (_, tablet, icon, card) => {
+    if (tablet) await prefs.setBool(SpKey.isTablet, true);
+    const cards = renderList(SourceType.sourceTypeHomePage, {});
+    const icons = [...cards.view.container.querySelectorAll('[data-slot] img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(icons).toContain(icon);
+    cleanup();
+    const booking = renderList(SourceType.sourceTypeHomePage, { class_type: '1' });
+    expect(booking.view.container.querySelector('[data-booking-card] img')!.getAttribute('src')).toBe(card);
+  });
+
   it('the booking tab with no lessons shows the empty view', () => {
     const { view } = renderList(SourceType.sourceTypeBookCoursePage, { user_courses: [] });
     expect(view.container.textContent).toContain('暂无待上课程～快去预约老师上课吧');

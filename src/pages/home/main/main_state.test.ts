@@ -7,8 +7,10 @@ import { BannerModel } from '../../../models/banner_model';
 import { HomePageModel } from '../../../models/home_page_model';
 import { UserInfoModel } from '../../../models/user_info_model';
 import { resetKeepScreenOnForTests } from '../../../platform/keep_screen_on';
+import { setPlatformForTests } from '../../../platform/platform';
 import { prefs, SpKey } from '../../../platform/prefs';
 import { bus } from '../../../utils/event_bus';
+import { PermissionPrompt } from '../../../utils/permission_prompt';
 import { utils } from '../../../utils/utils';
 import { type FakeHomePage, fakeHomePage, type HomeRecord, recordHome } from '../home_test_support';
 import { _MainPageState } from './main_state';
@@ -232,6 +234,31 @@ describe('_MainPageState.getData binds', () => {
     expect(record.host.callsOf('keepScreenOn').map((c) => c.args)).toEqual([{ on: true }]);
     shell.state.dispose();
     expect(record.host.callsOf('keepScreenOn').map((c) => c.args)).toEqual([{ on: true }, { on: false }]);
+  });
+});
+
+describe('_MainPageState customer service', () => {
+  it.each<['android' | 'ios', number]>([
+    ['android', 1],
+    ['ios', 0],
+  ])('on %s: the prompt %i time(s) before the chat, each tap its event', async (platform, prompts) => {
+    setPlatformForTests(platform);
+    const prompt = vi.spyOn(PermissionPrompt.instance, 'showPrompt').mockResolvedValue();
+    stubServer();
+    const { state } = openTab();
+    await settle();
+    record.events.length = 0;
+    await state.onCustomerService();
+    await state.onCustomerService();
+    await settle();
+    expect(prompt).toHaveBeenCalledTimes(prompts);
+    if (prompts) expect(prompt).toHaveBeenCalledWith(['mic_cs', 'stage_cs', 'camera_cs']);
+    expect(record.flow()).toEqual([
+      'track:pa_shouye_service_click {}',
+      'host:init_zc_sobot',
+      'track:pa_shouye_service_click {}',
+      'host:init_zc_sobot',
+    ]);
   });
 });
 
