@@ -7,6 +7,7 @@
 // `target` (optional) is printed beside the figure, never asserted.
 
 import { homePageMeasurements } from './home_page.mjs';
+import { practiceTabMeasurements } from './practice_tab.mjs';
 import { quietHostMeasurements } from './quiet_host.mjs';
 import { requestCostMeasurements } from './request_cost.mjs';
 
@@ -66,4 +67,5 @@ export const measurements = [
   },
   ...requestCostMeasurements,
   ...homePageMeasurements({ cpuThrottlingRate, splashSelector: firstPageSelector }),
+  ...practiceTabMeasurements,
 ];

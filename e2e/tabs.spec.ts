@@ -238,6 +238,43 @@ test.describe('practice records tab and the evaluation pages', () => {
   });
 });
 
+test('bad rows: course_id "abc" still opens an evaluation that loads its options; unreadable statuses, markup as text', async ({
+  page,
+}) => {
+  const row = {
+    schedule_id: 49999,
+    teacher_id: 1001,
+    course_id: 'abc',
+    course_type: 1,
+    evaluate_status: '1',
+    report_status: 'x',
+    schedule_title: '<b>12月26日</b>',
+    course_name: '钢琴',
+  };
+  const odd = { ...row, schedule_id: 49990, evaluate_status: '9', report_status: '' };
+  await openHome(page, '138', {
+    before: (p) =>
+      scriptAnswer(p, {
+        path: listPath,
+        body: JSON.stringify({ code: 0, errors: [], schedules: [row, odd] }),
+      }),
+  });
+  await openPracticeTab(page);
+  await expect(record(page, 49999).getByText('<b>12月26日</b>')).toBeVisible();
+  await expect(record(page, 49999).locator('b')).toHaveCount(0);
+  await expect(record(page, 49999).locator('[data-slot="report"]')).toHaveAttribute('data-active', 'false');
+  await evaluationButton(page, 49990).click();
+  await expect(moduleFrame(page).locator('[data-toast]')).toHaveText('该条为旧版本评价，不支持查看');
+  await evaluationButton(page, 49999).click();
+  const evaluate = routePage(page, 'evaluate_page');
+  await evaluate.locator('[data-face="满意"]').click();
+  await expect(chip(evaluate, '耐心细致')).toBeVisible();
+  const config = await requestsTo(page, '/app/proxy/erp/api/app/teacher_evaluate_config');
+  expect(config.map((r) => r.query)).toEqual(['schedule_id=49999']);
+  const comment = (await tracked(page)).find((t) => t.event === 'pa_lianqin_comment_click');
+  expect(comment?.data).toEqual({ course_id: null, teacher_id: 1001, course_name: '钢琴' });
+});
+
 test.describe('booking tab', () => {
   test('乐乐: "去预约" opens "chooseCourse" and sends its event', async ({ page }) => {
     await openHome(page, '138');

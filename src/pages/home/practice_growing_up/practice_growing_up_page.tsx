@@ -71,12 +71,39 @@ function Records({ state }: { state: _PracticeGrowingUpPageState }) {
   }
   return (
     <div data-practice-records>
-      {state.records.map((row, index) => (
+      {state.pages.map((rows, index) => (
+        <RecordsPage
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages only grow at the end or are replaced all at once
+          key={index}
+          rows={rows}
+          firstPage={index === 0}
+          statusVersion={state.statusVersion}
+          state={state}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RecordsPageProps {
+  readonly rows: readonly Schedules[];
+  readonly firstPage: boolean;
+  /** Redraws the page's cards when a record changed in place; unchanged cards skip their redraw. */
+  readonly statusVersion: number;
+  readonly state: _PracticeGrowingUpPageState;
+}
+
+/** One answered page: an appended page draws only itself. */
+const RecordsPage = memo(function RecordsPage({ rows, firstPage, state }: RecordsPageProps) {
+  return (
+    // Contained, so that laying out an appended page leaves the pages above it alone.
+    <div style={{ contain: 'layout paint', display: 'flow-root' }}>
+      {rows.map((row, index) => (
         <PracticeItem
           // biome-ignore lint/suspicious/noArrayIndexKey: a schedule id may be absent or repeated
           key={index}
           row={row}
-          first={index === 0}
+          first={firstPage && index === 0}
           evaluateStatus={row.evaluate_status}
           reportStatus={row.report_status}
           state={state}
@@ -84,7 +111,7 @@ function Records({ state }: { state: _PracticeGrowingUpPageState }) {
       ))}
     </div>
   );
-}
+});
 
 interface PracticeItemProps {
   readonly row: Schedules;
@@ -111,8 +138,7 @@ const PracticeItem = memo(function PracticeItem({ row, first, state }: PracticeI
         display: 'flex',
         alignItems: 'center',
         gap: fitW(16, 10),
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${avatar + 2 * fitW(24, 15)}px`,
+        contain: 'layout paint',
       }}
     >
       <div

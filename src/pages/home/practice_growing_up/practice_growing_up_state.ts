@@ -29,8 +29,10 @@ function itemOf(arg: unknown): Schedules | undefined {
 }
 
 export class _PracticeGrowingUpPageState implements StateObject {
-  /** In the order received, pages appended. */
-  records: readonly Schedules[] = [];
+  /** The answered pages in order, each as it came, so a view redraws only the pages that change. */
+  pages: readonly (readonly Schedules[])[] = [];
+  /** Grows when an evaluation page changed a record in place. */
+  statusVersion = 0;
   /** The number of records after the last answered load. */
   shownCount = 0;
   /** The last page that came back, counted from 0. */
@@ -49,6 +51,11 @@ export class _PracticeGrowingUpPageState implements StateObject {
     private readonly page: PageHandle,
     private readonly rebuild: () => void,
   ) {}
+
+  /** The loaded records, in the order received. */
+  get records(): readonly Schedules[] {
+    return this.pages.flat();
+  }
 
   start(): void {
     log('initState');
@@ -98,11 +105,11 @@ export class _PracticeGrowingUpPageState implements StateObject {
       return;
     }
     const brought = answer.schedules ?? [];
-    const kept = refresh ? [] : this.records;
-    this.records = brought.length > 0 ? [...kept, ...brought] : kept;
+    const kept = refresh ? [] : this.pages;
+    this.pages = brought.length > 0 ? [...kept, brought] : kept;
     if (brought.length === 0 && page === 0) this.empty = true;
     this.pageNumber = page;
-    this.shownCount = this.records.length;
+    this.shownCount = this.pages.reduce((sum, rows) => sum + rows.length, 0);
     this.rebuild();
     if (page === 0 || brought.length > 0) controller.loadComplete();
     else controller.loadNoData();
@@ -116,6 +123,7 @@ export class _PracticeGrowingUpPageState implements StateObject {
         if (row !== item && row.schedule_id === item.schedule_id) row.evaluate_status = item.evaluate_status;
       }
     }
+    this.statusVersion += 1;
     if (!this.disposed) this.rebuild();
   }
 
