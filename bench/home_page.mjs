@@ -29,7 +29,7 @@ function homeProbe({ splash, home, header }) {
       marks.splash = true;
       requestAnimationFrame(() =>
         setTimeout(() => {
-          top.__homeBenchSplash = resources(performance.now());
+          top.__homeBenchSplash = { resources: resources(performance.now()), longestTask: longest };
         }, 0),
       );
     }
@@ -105,7 +105,12 @@ async function startToHome(bench, settings) {
       if (Date.now() - started > timeoutMs) throw new Error('the home did not paint in time');
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    return { ...window.__homeBench, splashResources: window.__homeBenchSplash ?? [] };
+    const splash = window.__homeBenchSplash ?? { resources: [], longestTask: 0 };
+    return {
+      ...window.__homeBench,
+      splashResources: splash.resources,
+      splashLongestTask: splash.longestTask,
+    };
   }, loadTimeoutMs);
 }
 
@@ -132,6 +137,13 @@ export const homePageMeasurements = (settings) => [
     target: { max: 50 },
     // the start measured just before, by first_paint_module_home_page
     run: async () => lastStart.longestTask,
+  },
+  {
+    // the same start, until the start page painted: what of the figure above comes before the home
+    name: 'longest_task_until_splash_page_of_home_start',
+    unit: 'ms',
+    repeated: true,
+    run: async () => lastStart.splashLongestTask,
   },
   {
     name: 'js_css_gzip_home_beyond_start_up',

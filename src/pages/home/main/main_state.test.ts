@@ -225,6 +225,16 @@ describe('_MainPageState.getData binds', () => {
     expect(rebuild).not.toHaveBeenCalled();
   });
 
+  it("a host-opened home tab gives the dialogs' context back when it closes", async () => {
+    stubServer();
+    const root = { navigator: page.navigator };
+    globalData.globalContext = root;
+    const { state } = openTab();
+    expect(globalData.globalContext).toBe(page);
+    state.dispose();
+    expect(globalData.globalContext).toBe(root);
+  });
+
   it("two home tabs (the shell's and a host-opened one) hold the screen on until the last one goes", async () => {
     stubServer();
     const shell = openTab();

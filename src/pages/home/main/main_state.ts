@@ -5,7 +5,7 @@ import type { StateObject } from '../../../base/state_object';
 import { callNative } from '../../../bridge/call_native';
 import { trackUtils } from '../../../bridge/track_utils_manager';
 import { errorText } from '../../../common/error_text';
-import { globalData } from '../../../common/global_data';
+import { type ContextHandle, globalData } from '../../../common/global_data';
 import type { UserInfoCubit } from '../../../common/user_info_cubit';
 import { RefreshController } from '../../../kit/ruv_refresh/refresh_controller';
 import { type HomePageModel, SourceType } from '../../../models/home_page_model';
@@ -40,6 +40,8 @@ export class _MainPageState implements StateObject {
   homeModel: HomePageModel | undefined;
   showBookCourseTitle = false;
   private releaseScreen: (() => void) | undefined;
+  /** The context dialogs opened on before this tab took it; given back at dispose. */
+  private previousContext: ContextHandle | undefined;
   private disposed = false;
 
   constructor(
@@ -53,6 +55,7 @@ export class _MainPageState implements StateObject {
   }
 
   start(): void {
+    this.previousContext = globalData.globalContext;
     globalData.globalContext = this.page;
     log('initState', '');
     this.releaseScreen = holdScreenOn();
@@ -72,6 +75,8 @@ export class _MainPageState implements StateObject {
 
   dispose(): void {
     this.disposed = true;
+    // A closed tab's page can open no dialog: a host-opened "main_page" gives the context back.
+    if (globalData.globalContext === this.page) globalData.globalContext = this.previousContext;
     this.releaseScreen?.();
     log('dispose', '');
     objBus.removeBusEvent(this);
