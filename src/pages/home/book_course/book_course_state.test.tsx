@@ -104,6 +104,17 @@ describe('_BookCourseState start and dispose', () => {
     expect(api.getCoursePageList).toHaveBeenCalledTimes(2);
   });
 
+  it("a host-opened booking tab gives the dialogs' context back when it closes", async () => {
+    answerLoads(paid());
+    const root = { navigator: page.navigator };
+    globalData.globalContext = root;
+    const { state } = openTab();
+    expect(globalData.globalContext).toBe(page);
+    state.dispose();
+    opened = [];
+    expect(globalData.globalContext).toBe(root);
+  });
+
   it('a disposed tab drops a late answer', async () => {
     const late = deferred<HomePageModel | null>();
     answerLoads(late.promise);

@@ -6,7 +6,7 @@ import type { StateObject } from '../../../base/state_object';
 import { callNative } from '../../../bridge/call_native';
 import { trackUtils } from '../../../bridge/track_utils_manager';
 import { errorText } from '../../../common/error_text';
-import { globalData } from '../../../common/global_data';
+import { type ContextHandle, globalData } from '../../../common/global_data';
 import { RefreshController } from '../../../kit/ruv_refresh/refresh_controller';
 import { type HomePageModel, SourceType } from '../../../models/home_page_model';
 import type { PageHandle } from '../../../platform/container/types';
@@ -33,6 +33,8 @@ export class _BookCourseState implements StateObject {
   readonly refreshController = new RefreshController();
   private releaseScreen: (() => void) | undefined;
   private releaseHostCall: (() => void) | undefined;
+  /** The context dialogs opened on before this tab took it; given back at dispose. */
+  private previousContext: ContextHandle | undefined;
   private disposed = false;
 
   constructor(
@@ -49,6 +51,7 @@ export class _BookCourseState implements StateObject {
   start(): void {
     log('initState', '');
     this.releaseScreen = holdScreenOn();
+    this.previousContext = globalData.globalContext;
     globalData.globalContext = this.page;
     void this.getCourseList();
     this.releaseHostCall = callNative.injectCallHandler(
@@ -71,6 +74,8 @@ export class _BookCourseState implements StateObject {
 
   dispose(): void {
     this.disposed = true;
+    // A closed tab's page can open no dialog: a host-opened "book_course_page" gives the context back.
+    if (globalData.globalContext === this.page) globalData.globalContext = this.previousContext;
     this.releaseScreen?.();
     this.releaseHostCall?.();
     objBus.removeBusEvent(this);
