@@ -311,6 +311,32 @@ test.describe('booking tab', () => {
     await tapTab(page, 'book_course_page');
     const first = bookingTab(page).locator('[data-landing-picture="1"]');
     await expect(first).toBeVisible();
+    if (!isTabletProject(page)) {
+      // On a 375 × 812 phone each tap area lies on the pill drawn in its picture: red at its centre and ends.
+      for (const n of [1, 3]) {
+        const picture = bookingTab(page).locator(`[data-landing-picture="${n}"]`);
+        await picture.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+        const colours = await picture.evaluate((box) => {
+          const img = box.querySelector('img')!;
+          const area = box.querySelector('[data-landing-button]')!.getBoundingClientRect();
+          const at = img.getBoundingClientRect();
+          const canvas = document.createElement('canvas');
+          canvas.width = img.naturalWidth;
+          canvas.height = img.naturalHeight;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(img, 0, 0);
+          const scale = img.naturalWidth / at.width;
+          const y = area.top + area.height / 2;
+          return [area.left + area.height / 2, area.left + area.width / 2, area.right - area.height / 2].map(
+            (x) => {
+              const [r, g, b] = context.getImageData((x - at.left) * scale, (y - at.top) * scale, 1, 1).data;
+              return `${r},${g},${b}`;
+            },
+          );
+        });
+        expect(colours).toEqual(['250,44,25', '250,44,25', '250,44,25']);
+      }
+    }
     const button = bookingTab(page).locator('[data-landing-button="1"]');
     await button.scrollIntoViewIfNeeded();
     const calls = await callsFromNow(page);
