@@ -7,6 +7,7 @@
 // `target` (optional) is printed beside the figure, never asserted.
 
 import { homePageMeasurements } from './home_page.mjs';
+import { practiceTabMeasurements } from './practice_tab.mjs';
 import { profilePageMeasurements } from './profile_pages.mjs';
 import { quietHostMeasurements } from './quiet_host.mjs';
 import { requestCostMeasurements } from './request_cost.mjs';
@@ -69,4 +70,5 @@ export const measurements = [
   ...requestCostMeasurements,
   ...profilePageMeasurements,
   ...homePageMeasurements({ cpuThrottlingRate, splashSelector: firstPageSelector }),
+  ...practiceTabMeasurements,
 ];

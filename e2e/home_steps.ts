@@ -11,8 +11,8 @@ import {
   smsLogin,
 } from './sim';
 
-/** 138… the paying student 乐乐, 139… the trial student 朵朵, 135… the student without hours. */
-export type StudentKind = '138' | '139' | '135';
+/** 138… the paying student 乐乐, 139… the trial student 朵朵, 135… the student without hours, 136… the paying student 安安 with nothing booked. */
+export type StudentKind = '138' | '139' | '135' | '136';
 
 let numbersGiven = 0;
 

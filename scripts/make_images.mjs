@@ -89,6 +89,32 @@ const clearBelow = (from, fade, shape) => (u, v, aspect) => {
   return [...colour.slice(0, 3), Math.round(colour[3] * ((from - v) / fade))];
 };
 
+/**
+ * A pill button drawn over a shape, between the fractions `top` and `bottom` of the height and
+ * `side` of the width from either side.
+ */
+const withPill =
+  (shape, { top, bottom, side }, fill) =>
+  (u, v, aspect) => {
+    const r = (bottom - top) / 2;
+    const x = u * aspect;
+    const left = side * aspect + r;
+    const right = (1 - side) * aspect - r;
+    const cx = Math.max(left, Math.min(right, x));
+    if (dist(x, v, cx, top + r) <= r) return hex(fill);
+    return shape(u, v, aspect);
+  };
+
+/**
+ * Where the booking tab's tap area lies on a full-width landing picture (750 × 1000, so 375 × 500
+ * on a 375 × 812 phone): 58 high, 65 from the sides, `bottom` above the picture's bottom.
+ */
+const landingButton = (bottom) => ({
+  top: (500 - bottom - 58) / 500,
+  bottom: (500 - bottom) / 500,
+  side: 65 / 375,
+});
+
 /** A round badge with a glyph drawn on it. */
 const disc =
   (fill, glyph, ink = 0xffffff) =>
@@ -226,9 +252,19 @@ const pictures = [
   ['bg/parent_verification_formula_pad_bg.png', 414, 178, background(0xfff7f7, 0xffeaea)],
   ['bg/parent_verification_result_bg.png', 221, 128, background(0xffffff, 0xf0f0f0)],
   ['bg/parent_verification_result_pad_bg.png', 308, 178, background(0xffffff, 0xf0f0f0)],
-  ['course_landing_page/course_landing_page_1.png', 750, 1000, background(0xffe7d9, 0xffc9ad)],
+  [
+    'course_landing_page/course_landing_page_1.png',
+    750,
+    1000,
+    withPill(background(0xffe7d9, 0xffc9ad), landingButton(10), 0xfa2c19),
+  ],
   ['course_landing_page/course_landing_page_2.png', 750, 1000, background(0xe3f6ee, 0xb9e8d4)],
-  ['course_landing_page/course_landing_page_3.png', 750, 1000, background(0xe8eefc, 0xc3d2f7)],
+  [
+    'course_landing_page/course_landing_page_3.png',
+    750,
+    1000,
+    withPill(background(0xe8eefc, 0xc3d2f7), landingButton(14), 0xfa2c19),
+  ],
   ['evaluate/close.png', 60, 60, line(0x999999, glyphs.cross)],
   ['evaluate/delete.png', 60, 60, disc(0xcccccc, glyphs.cross)],
   ['evaluate/prefix.png', 60, 60, line(orange, glyphs.pencil)],

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalData } from '../common/global_data';
 import { NETConstant } from '../net/constant';
@@ -148,10 +148,10 @@ describe('the root', () => {
     expect(RUVScreenUtil.instance.designSize).toEqual({ width: 375, height: 812 });
   });
 
-  it('shows a named placeholder for a page not built yet, and the host gets {} when it closes', async () => {
-    const reply = host.invoke('page_container', 'openPage', { route: 'practice_growing_up_page', args: {} });
+  it('loads a page the host opens, and the host gets {} when it closes', async () => {
+    const reply = host.invoke('page_container', 'openPage', { route: 'lifecyclePage', args: {} });
     await act(() => host.flush());
-    expect(screen.getByText('practice_growing_up_page')).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('[data-route="lifecyclePage"] .pc-content > *')).not.toBeNull());
     act(() => topNavigator().pop());
     await expect(reply).resolves.toEqual({});
   });

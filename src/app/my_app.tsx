@@ -15,7 +15,6 @@ import { objBus } from '../utils/event_bus';
 import { phoneDesignSize, RUVScreenUtil, tabletDesignSize } from '../utils/ruv_screen_util';
 import { utils } from '../utils/utils';
 import { AppProviders } from './app_providers';
-import { PlaceholderPage } from './placeholder_page';
 import { type PageComponent, type PageLoader, type RouteEntry, routeTable } from './routes';
 
 type RouteBuilder = (settings: RouteSettings, uniqueId: string) => RouteSpec;
@@ -115,7 +114,7 @@ export class _MyAppState {
     return (settings) => {
       // Chosen once per route, so a rebuild never swaps the component under a page.
       const Page =
-        entry.page ?? (entry.load ? (loadedPages.get(entry.load) ?? lazyPage(entry.load)) : PlaceholderPage);
+        entry.page !== undefined ? entry.page : (loadedPages.get(entry.load) ?? lazyPage(entry.load));
       const read = entry.read;
       const props =
         read.kind === 'map'

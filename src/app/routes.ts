@@ -1,7 +1,6 @@
 // The module's route table. A page is registered by giving its route a loader, e.g.
 //   page_login_tag: slide(none, () => import('../pages/login/login_home/login_home_page').then((m) => m.LoginHomePage)),
-// A route without a loader shows a placeholder that names it. The start page is part of the
-// start-up code: the host opens it first, and its first frame should wait for no further load.
+// The start page is part of the start-up code: the host opens it first, and its first frame should wait for no further load.
 import type { ComponentType } from 'react';
 import { SplashPage } from '../pages/login/splash/splash_page';
 import type { RouteKind } from '../platform/container/types';
@@ -15,14 +14,21 @@ export type ArgumentRead =
 export type PageComponent = ComponentType<any>;
 export type PageLoader = () => Promise<PageComponent>;
 
-export interface RouteEntry {
+export type RouteEntry = {
   readonly kind: RouteKind;
   readonly read: ArgumentRead;
-  /** Loads the page's code when the route first opens. */
-  readonly load?: PageLoader;
-  /** A page that is part of the start-up code. */
-  readonly page?: PageComponent;
-}
+} & (
+  | {
+      /** Loads the page's code when the route first opens. */
+      readonly load: PageLoader;
+      readonly page?: undefined;
+    }
+  | {
+      /** A page that is part of the start-up code. */
+      readonly page: PageComponent;
+      readonly load?: undefined;
+    }
+);
 
 /** The initial route's page: an empty box. */
 const BlankPage = () => null;
@@ -31,9 +37,9 @@ const map: ArgumentRead = { kind: 'map' };
 const none: ArgumentRead = { kind: 'none' };
 const text = (key: string): ArgumentRead => ({ kind: 'text', key });
 
-const slide = (read: ArgumentRead, load?: PageLoader): RouteEntry => ({ kind: 'slide', read, load });
-const overlay = (read: ArgumentRead, load?: PageLoader): RouteEntry => ({ kind: 'overlay', read, load });
-const fadedOverlay = (read: ArgumentRead, load?: PageLoader): RouteEntry => ({
+const slide = (read: ArgumentRead, load: PageLoader): RouteEntry => ({ kind: 'slide', read, load });
+const overlay = (read: ArgumentRead, load: PageLoader): RouteEntry => ({ kind: 'overlay', read, load });
+const fadedOverlay = (read: ArgumentRead, load: PageLoader): RouteEntry => ({
   kind: 'fadedOverlay',
   read,
   load,
@@ -43,9 +49,13 @@ export const routeTable = {
   splash_page: { kind: 'slide', read: text(''), page: SplashPage },
   home_page: slide(text(''), () => import('../pages/home/home/home_page').then((m) => m.HomePage)),
   main_page: slide(text(''), () => import('../pages/home/main/main_page').then((m) => m.MainPage)),
-  book_course_page: slide(text('')),
+  book_course_page: slide(text(''), () =>
+    import('../pages/home/book_course/book_course_page').then((m) => m.BookCourse),
+  ),
   know_us_page: slide(none, () => import('../pages/home/know_us/know_us_page').then((m) => m.RuvActionsPage)),
-  practice_growing_up_page: slide(none),
+  practice_growing_up_page: slide(none, () =>
+    import('../pages/home/practice_growing_up/practice_growing_up_page').then((m) => m.PracticeGrowingUpPage),
+  ),
   mine_page: slide(none, () => import('../pages/mine/mine/mine_page').then((m) => m.MinePage)),
   followed_teacher_page: slide(none, () =>
     import('../pages/mine/followed_teacher/followed_teacher_page').then((m) => m.FollowedTeacherPage),

@@ -10,6 +10,12 @@ vi.mock('../../../utils/ruv_screen_util', () => import('../../../utils/screen_ut
 // The shell's own test: the built tabs stand in like the others.
 vi.mock('../main/main_page', () => ({ MainPage: () => <div data-placeholder="main_page" /> }));
 vi.mock('../../mine/mine/mine_page', () => ({ MinePage: () => <div data-placeholder="mine_page" /> }));
+vi.mock('../book_course/book_course_page', () => ({
+  BookCourse: () => <div data-placeholder="book_course_page" />,
+}));
+vi.mock('../practice_growing_up/practice_growing_up_page', () => ({
+  PracticeGrowingUpPage: () => <div data-placeholder="practice_growing_up_page" />,
+}));
 
 let record: HomeRecord;
 
