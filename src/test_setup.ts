@@ -27,9 +27,13 @@ afterEach(async () => {
   // server tests run in the node environment, which has no localStorage and no document
   if (typeof localStorage !== 'undefined') localStorage.clear();
   if (typeof document === 'undefined') return;
-  const [{ act }, { resetOverlayForTests }] = await Promise.all([
+  const [{ act }, { resetOverlayForTests }, { pageContainer }] = await Promise.all([
     import('@testing-library/react'),
     import('./platform/overlay'),
+    import('./platform/container/page_container'),
   ]);
-  act(() => resetOverlayForTests());
+  act(() => {
+    resetOverlayForTests();
+    pageContainer.finishExitsForTests();
+  });
 });

@@ -117,6 +117,8 @@ export class PageContainer {
   private readonly globalObservers = new Set<PageVisibilityObserver>();
   private readonly backInterceptors: Array<() => boolean> = [];
   private readonly listeners = new Set<() => void>();
+  /** Pages animating out, each with the timer that lets it go. */
+  private readonly pendingExits = new Map<ReturnType<typeof setTimeout>, () => void>();
   private version = 0;
   private nextId = 1;
   /** The pages observers were last told are visible, bottom first. */
@@ -406,8 +408,24 @@ export class PageContainer {
       this.changed();
     };
     const duration = exitDurationMs[entry.spec.kind];
-    if (duration > 0) setTimeout(drop, duration);
-    else drop();
+    if (duration === 0) {
+      drop();
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.pendingExits.delete(timer);
+      drop();
+    }, duration);
+    this.pendingExits.set(timer, drop);
+  }
+
+  /** Ends every exit animation now, so that no timer outlives a test's document. */
+  finishExitsForTests(): void {
+    for (const [timer, drop] of [...this.pendingExits]) {
+      clearTimeout(timer);
+      this.pendingExits.delete(timer);
+      drop();
+    }
   }
 
   /**
