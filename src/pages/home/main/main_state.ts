@@ -18,6 +18,7 @@ import { PermissionPrompt } from '../../../utils/permission_prompt';
 import { utils } from '../../../utils/utils';
 import { alertPopupBannerWithDataSource } from '../banner_manager';
 import { CourseList } from '../course_list/course_list';
+import { loginStored } from '../login_stored';
 import { MainTabBanner } from './sections/main_tab_banner';
 import { MainTabHonor } from './sections/main_tab_honor';
 import { MainTabKingKong } from './sections/main_tab_king_kong';
@@ -25,9 +26,6 @@ import { MainTabKnowUs } from './sections/main_tab_know_us';
 import { MainTabTeacher } from './sections/main_tab_teacher';
 
 const log = (method: string, message: string) => utils.writeLog(`_MainPageState.${method}`, message);
-
-/** A login is stored while its user id is. */
-const loginStored = () => (prefs.getString(SpKey.userId) ?? '') !== '';
 
 export class _MainPageState implements StateObject {
   readonly banner = new MainTabBanner();
