@@ -4,28 +4,28 @@ import type { StateObject } from '../../../base/state_object';
 import { showToast } from '../../../kit/toast';
 import type { PageHandle, RouteArgs } from '../../../platform/container/types';
 import { dialogArg } from '../dialog_args';
+import { LessonDialogRequest } from '../lesson_dialog_request';
 
 export const defaultLeaveQuestion = '确定要请假吗？';
 
 export class _MainTabAskForLeaveDialogState implements StateObject {
   msg = '';
   scheduleId = '';
-  /** One request at a time; the page closes once. */
-  private sending = false;
-  private closed = false;
-  private disposed = false;
+  private readonly request: LessonDialogRequest;
 
   constructor(
-    private readonly page: PageHandle,
+    page: PageHandle,
     private readonly data: RouteArgs | undefined,
-  ) {}
+  ) {
+    this.request = new LessonDialogRequest(page);
+  }
 
   start(): void {
     this.parseSettings();
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.request.dispose();
   }
 
   parseSettings(): void {
@@ -40,23 +40,13 @@ export class _MainTabAskForLeaveDialogState implements StateObject {
       showToast('scheduleId不存在', { position: 'center' });
       return;
     }
-    if (this.sending || this.closed) return;
-    this.sending = true;
-    const ok = await api.postScheduleCancel({ schedule_id: this.scheduleId });
-    this.sending = false;
-    if (!ok || this.disposed || this.closed) return;
-    this.close(true);
+    if (!(await this.request.send(() => api.postScheduleCancel({ schedule_id: this.scheduleId })))) return;
+    this.request.close(true);
     showToast('请假成功', { position: 'center' });
   }
 
   /** "不请假" */
   onDecline(): void {
-    this.close(false);
-  }
-
-  private close(result: boolean): void {
-    if (this.closed || this.disposed) return;
-    this.closed = true;
-    this.page.navigator.pop({ result });
+    this.request.close(false);
   }
 }

@@ -5,27 +5,27 @@ import { trackUtils } from '../../../bridge/track_utils_manager';
 import { showToast } from '../../../kit/toast';
 import type { PageHandle, RouteArgs } from '../../../platform/container/types';
 import { dialogArg } from '../dialog_args';
+import { LessonDialogRequest } from '../lesson_dialog_request';
 
 export class _MainTabLeaveCommentsDialogState implements StateObject {
   userNote = '';
   scheduleId = '';
-  /** One request at a time; the page closes once. */
-  private sending = false;
-  private closed = false;
-  private disposed = false;
+  private readonly request: LessonDialogRequest;
 
   constructor(
-    private readonly page: PageHandle,
+    page: PageHandle,
     private readonly data: RouteArgs | undefined,
     private readonly hideKeyboard: () => void,
-  ) {}
+  ) {
+    this.request = new LessonDialogRequest(page);
+  }
 
   start(): void {
     this.parseSettings();
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.request.dispose();
   }
 
   parseSettings(): void {
@@ -39,7 +39,7 @@ export class _MainTabLeaveCommentsDialogState implements StateObject {
   }
 
   onClose(): void {
-    this.close(false);
+    this.request.close(false);
   }
 
   /** "确定": the event goes on every tap, whatever the sending does. */
@@ -58,18 +58,9 @@ export class _MainTabLeaveCommentsDialogState implements StateObject {
       showToast('请输入留言内容', { position: 'center' });
       return;
     }
-    if (this.sending || this.closed) return;
-    this.sending = true;
-    const ok = await api.postSetUserNote({ user_note: this.userNote, schedule_id: this.scheduleId });
-    this.sending = false;
-    if (!ok || this.disposed || this.closed) return;
+    const note = { user_note: this.userNote, schedule_id: this.scheduleId };
+    if (!(await this.request.send(() => api.postSetUserNote(note)))) return;
     showToast('留言成功', { position: 'center' });
-    this.close(true);
-  }
-
-  private close(result: boolean): void {
-    if (this.closed || this.disposed) return;
-    this.closed = true;
-    this.page.navigator.pop({ result });
+    this.request.close(true);
   }
 }
