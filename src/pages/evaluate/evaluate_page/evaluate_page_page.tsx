@@ -5,7 +5,6 @@ import { useStateObject } from '../../../base/state_object';
 import { useUserInfoCubit } from '../../../common/user_info_provider';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
-import { FollowButton } from '../../../kit/follow_button';
 import { usePage } from '../../../platform/container';
 import { currentPlatform } from '../../../platform/platform';
 import { browserScreenMetrics } from '../../../platform/screen_metrics';
@@ -17,7 +16,7 @@ import { lifeCycleOf } from '../evaluate_manage/life_cycle';
 import { LikeArea } from '../evaluate_manage/like_area';
 import { RemarkField } from '../evaluate_manage/remark_field';
 import { BottomHint, SubmitBar } from '../evaluate_manage/submit_bar';
-import { TeacherAvatar } from '../evaluate_manage/teacher_avatar';
+import { TeacherRow } from '../evaluate_manage/teacher_row';
 import { useKeyboard } from '../evaluate_manage/use_keyboard';
 import { listBoxHeight } from './evaluate_page_rules';
 import { EvaluatePageState } from './evaluate_page_state';
@@ -121,7 +120,13 @@ function Content({
         >
           点评老师
         </div>
-        <TeacherRow state={state} />
+        <TeacherRow
+          teacher={state.teacher}
+          date={state.evaluateManage.config?.data?.schedule_date ?? ''}
+          onTeacherTap={() => state.teacherDetailClick()}
+          onFollowTap={() => void state.followClick()}
+          padding={`${fitW(28, 20)}px ${fitW(60, 24)}px 0`}
+        />
         <div style={{ height: fitW(40, 28), flexShrink: 0 }} />
         <LikeArea evaluateManage={manage} onChanged={() => state.onFaceChanged()} />
         {/* Kept mounted while no face is chosen, so the remark shown is the remark sent. */}
@@ -146,46 +151,5 @@ function Content({
       {!chosen && <BottomHint />}
       {barShown && <SubmitBar onSubmit={() => void state.submitClick()} />}
     </>
-  );
-}
-
-function TeacherRow({ state }: { state: EvaluatePageState }) {
-  const teacher = state.teacher;
-  const date = state.evaluateManage.config?.data?.schedule_date ?? '';
-  return (
-    <div
-      data-teacher-row=""
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: fitW(20, 14),
-        padding: `${fitW(28, 20)}px ${fitW(60, 24)}px 0`,
-      }}
-    >
-      <TeacherAvatar logo={teacher?.logo} onTap={() => state.teacherDetailClick()} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: fitW(8, 6) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: fitW(16, 10) }}>
-          <span
-            data-teacher-name=""
-            style={{
-              fontWeight: 700,
-              fontSize: fitFont(22, 16),
-              color: argb(0xff333333),
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {teacher?.name ?? ''}
-          </span>
-          {teacher && (
-            <FollowButton followed={teacher.is_like === '1'} onTap={() => void state.followClick()} />
-          )}
-        </div>
-        <span data-schedule-date="" style={{ fontSize: fitFont(16, 12), color: argb(0xff999999) }}>
-          {date}
-        </span>
-      </div>
-    </div>
   );
 }

@@ -5,13 +5,12 @@ import { useStateObject } from '../../../base/state_object';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
 import { CommonBackButton } from '../../../kit/common_back_button';
-import { FollowButton } from '../../../kit/follow_button';
 import type { Data } from '../../../models/teacher_evaluate_info_model';
 import { usePage } from '../../../platform/container';
 import { browserScreenMetrics } from '../../../platform/screen_metrics';
 import { fitFont, fitW } from '../../../utils/ruv_screen_util';
 import { categoryLabelStyle, chipStyle } from '../evaluate_manage/label_area';
-import { TeacherAvatar } from '../evaluate_manage/teacher_avatar';
+import { TeacherRow } from '../evaluate_manage/teacher_row';
 import { levelRow } from './evaluate_result_page_rules';
 import { EvaluateResultPageState } from './evaluate_result_page_state';
 
@@ -81,32 +80,12 @@ function ResultCard({ state }: { state: EvaluateResultPageState }) {
         overflow: 'hidden',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: fitW(20, 14) }}>
-        <TeacherAvatar logo={teacher?.logo} onTap={() => state.teacherDetailClick()} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: fitW(8, 6) }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: fitW(16, 10) }}>
-            <span
-              data-teacher-name=""
-              style={{
-                fontWeight: 700,
-                fontSize: fitFont(22, 16),
-                color: dark,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {teacher?.name ?? ''}
-            </span>
-            {teacher && (
-              <FollowButton followed={teacher.is_like === '1'} onTap={() => void state.followClick()} />
-            )}
-          </div>
-          <span data-schedule-date="" style={{ fontSize: fitFont(16, 12), color: grey }}>
-            {data?.schedule_date ?? ''}
-          </span>
-        </div>
-      </div>
+      <TeacherRow
+        teacher={teacher}
+        date={data?.schedule_date ?? ''}
+        onTeacherTap={() => state.teacherDetailClick()}
+        onFollowTap={() => void state.followClick()}
+      />
       <Row title="评价">
         <div
           data-rating={face?.name ?? ''}
