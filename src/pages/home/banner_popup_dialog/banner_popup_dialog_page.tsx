@@ -2,10 +2,9 @@
 import type { MapPageProps } from '../../../base/page_args';
 import { useStateObject } from '../../../base/state_object';
 import { AssetImage } from '../../../kit/asset_image';
+import { BannerPicture } from '../../../kit/banner_picture';
 import { argb } from '../../../kit/colors';
-import { NetworkImage, urlBeforeQuery } from '../../../kit/network_image';
 import { SafeClickGesture } from '../../../kit/safe_click_gesture';
-import { SvgaAnimeWidget } from '../../../kit/svga_anime_widget';
 import { usePage } from '../../../platform/container';
 import { fitW, regular } from '../../../utils/ruv_screen_util';
 import { popupShowsSvga } from '../main/sections/sections_rules';
@@ -34,17 +33,10 @@ export function BannerPopupDialog({ data }: MapPageProps) {
       {banner && (
         <SafeClickGesture interval={1000} onTap={() => state.onPictureTap()}>
           <div data-popup-picture style={{ width, height: (width * 356) / 280 }}>
-            {popupShowsSvga(banner.is_upload_svg, banner.svg_url) ? (
-              <SvgaAnimeWidget url={banner.svg_url} />
-            ) : (
-              <NetworkImage
-                url={banner.image_main}
-                width="100%"
-                height="100%"
-                fit="fill"
-                cacheKey={urlBeforeQuery(banner.image_main)}
-              />
-            )}
+            <BannerPicture
+              svgaUrl={popupShowsSvga(banner.is_upload_svg, banner.svg_url) ? banner.svg_url : undefined}
+              imageUrl={banner.image_main}
+            />
           </div>
         </SafeClickGesture>
       )}

@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { ValueNotifierWidget } from '../../../../base/value_notifier_widget';
 import { callNative } from '../../../../bridge/call_native';
 import { trackUtils } from '../../../../bridge/track_utils_manager';
-import { NetworkImage, urlBeforeQuery } from '../../../../kit/network_image';
-import { SvgaAnimeWidget } from '../../../../kit/svga_anime_widget';
+import { BannerPicture } from '../../../../kit/banner_picture';
 import type { Banner } from '../../../../models/banner_model';
 import { fitH, fitW, RUVScreenUtil } from '../../../../utils/ruv_screen_util';
 import { utils } from '../../../../utils/utils';
@@ -53,17 +52,7 @@ export class MineTabBanner extends ValueNotifierWidget<Banner[]> {
                   position: 'relative',
                 }}
               >
-                {banner.svg_url ? (
-                  <SvgaAnimeWidget url={banner.svg_url} />
-                ) : (
-                  <NetworkImage
-                    url={banner.image_main}
-                    width="100%"
-                    height="100%"
-                    fit="fill"
-                    cacheKey={urlBeforeQuery(banner.image_main)}
-                  />
-                )}
+                <BannerPicture svgaUrl={banner.svg_url} imageUrl={banner.image_main} />
               </div>
             </div>
           ))}
