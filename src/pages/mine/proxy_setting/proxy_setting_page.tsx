@@ -2,6 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { useStateObject } from '../../../base/state_object';
 import { argb } from '../../../kit/colors';
+import { SubmitField } from '../../../kit/submit_field';
 import { usePage } from '../../../platform/container';
 import { sp, w } from '../../../utils/ruv_screen_util';
 import { PageBar } from '../page_bar';
@@ -11,7 +12,6 @@ export function ProxySetting() {
   const page = usePage();
   const state = useStateObject(page, (rebuild) => new _ProxySettingState(rebuild));
   const field = useRef<HTMLInputElement>(null);
-  const composing = useRef(false);
 
   // The field takes the focus when the page opens.
   useEffect(() => field.current?.focus(), []);
@@ -52,27 +52,13 @@ export function ProxySetting() {
           border: `1px solid ${argb(0xffe5e5e5)}`,
         }}
       >
-        <input
-          ref={field}
-          aria-label="代理地址"
+        <SubmitField
+          inputRef={field}
+          label="代理地址"
           placeholder="10.90.x.x:8888"
-          enterKeyHint="go"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
           value={state.proxyText}
-          onChange={(event) => state.onChanged(event.target.value)}
-          onCompositionStart={() => {
-            composing.current = true;
-          }}
-          onCompositionEnd={() => {
-            composing.current = false;
-          }}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter' || composing.current) return;
-            event.preventDefault();
-            void state.submit(event.currentTarget.value);
-          }}
+          onChange={(text) => state.onChanged(text)}
+          onSubmit={(text) => void state.submit(text)}
           style={{
             width: '100%',
             height: w(44),

@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
+import { SubmitField } from '../../../kit/submit_field';
 import { sp, w } from '../../../utils/ruv_screen_util';
 import { IosSwitch } from '../ios_switch';
 
@@ -21,7 +22,6 @@ export function TestTextFieldItem(props: TestTextFieldItemProps) {
   const { title, description, switchValue, onSwitch, hint, initialText, onText } = props;
   const [text, setText] = useState(initialText ?? '');
   const field = useRef<HTMLInputElement>(null);
-  const composing = useRef(false);
   const blur = () => {
     if (field.current && document.activeElement === field.current) field.current.blur();
   };
@@ -74,27 +74,13 @@ export function TestTextFieldItem(props: TestTextFieldItemProps) {
         )}
         {hasTextBlock && (
           <div>
-            <input
-              ref={field}
-              aria-label={title}
+            <SubmitField
+              inputRef={field}
+              label={title}
               placeholder={hint ?? '请输内容'}
-              enterKeyHint="go"
-              autoCapitalize="off"
-              autoCorrect="off"
-              spellCheck={false}
               value={text}
-              onChange={(event) => setText(event.target.value)}
-              onCompositionStart={() => {
-                composing.current = true;
-              }}
-              onCompositionEnd={() => {
-                composing.current = false;
-              }}
-              onKeyDown={(event) => {
-                if (event.key !== 'Enter' || composing.current) return;
-                event.preventDefault();
-                textAction(event.currentTarget.value);
-              }}
+              onChange={setText}
+              onSubmit={textAction}
               style={{
                 width: '100%',
                 boxSizing: 'border-box',
