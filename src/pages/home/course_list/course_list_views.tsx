@@ -1,10 +1,10 @@
 // The lesson list's looks: the cards, the home tab's booking card and the booking tab's empty view.
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
-import { NetworkImage } from '../../../kit/network_image';
 import type { PendingCourseModel } from '../../../models/pending_course_model';
 import { fitFont, fitW } from '../../../utils/ruv_screen_util';
 import { utils } from '../../../utils/utils';
+import { TeacherHead } from '../teacher_head';
 import {
   CourseListViewCellClickType as Action,
   type Badge,
@@ -128,16 +128,7 @@ function LessonCard({ lesson, onTap }: { lesson: PendingCourseModel; onTap: Cour
             flexShrink: 0,
           }}
         >
-          {thumb === '' ? (
-            <AssetImage path="assets/images/icons/icon_default_big_head.png" width="100%" height="100%" />
-          ) : (
-            <NetworkImage
-              url={thumb}
-              width="100%"
-              height="100%"
-              fallback="assets/images/icons/icon_default_big_head.png"
-            />
-          )}
+          <TeacherHead thumb={thumb} />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: fitW(8, 4) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

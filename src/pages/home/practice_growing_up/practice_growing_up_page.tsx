@@ -4,7 +4,6 @@ import { memo } from 'react';
 import { useStateObject } from '../../../base/state_object';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
-import { NetworkImage } from '../../../kit/network_image';
 import { NoDataDefaultView } from '../../../kit/no_data_default_view';
 import { RefreshList } from '../../../kit/ruv_refresh/refresh_list';
 import type { Schedules } from '../../../models/practice_growing_up_model';
@@ -12,6 +11,7 @@ import { usePage } from '../../../platform/container';
 import { fitFont, fitW } from '../../../utils/ruv_screen_util';
 import { utils } from '../../../utils/utils';
 import type { HomeTabProps } from '../home_tab';
+import { TeacherHead } from '../teacher_head';
 import { type CellButton, evaluationButton, isFormal, reportButton } from './practice_growing_up_rules';
 import { _PracticeGrowingUpPageState } from './practice_growing_up_state';
 
@@ -160,15 +160,8 @@ const PracticeItem = memo(function PracticeItem({ row, first, state }: PracticeI
             width="100%"
             height="100%"
           />
-        ) : thumb === '' ? (
-          <AssetImage path="assets/images/icons/icon_default_big_head.png" width="100%" height="100%" />
         ) : (
-          <NetworkImage
-            url={thumb}
-            width="100%"
-            height="100%"
-            fallback="assets/images/icons/icon_default_big_head.png"
-          />
+          <TeacherHead thumb={thumb} />
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
