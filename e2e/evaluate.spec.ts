@@ -4,13 +4,12 @@ import {
   logIn,
   moduleFrame,
   openedResult,
+  openOwnSim,
   openRoute,
-  openSim,
   ownCopyOfLele,
   requestsTo,
   routePage,
   scriptAnswer,
-  sendOwnClientInfo,
 } from './sim';
 
 const evaluatePath = '/app/proxy/erp/api/app/teacher_evaluate';
@@ -33,8 +32,7 @@ const onTablet = () => test.info().project.name === 'tablet';
 
 // The tablet project runs the module as a tablet (stored tablet flag, tablet sizes).
 test.beforeEach(async ({ page }) => {
-  lines = await openSim(page, onTablet() ? '?tablet=1' : '');
-  await sendOwnClientInfo(page);
+  lines = await openOwnSim(page, onTablet() ? '?tablet=1' : '');
   await logIn(page, ownCopyOfLele());
 });
 

@@ -1,27 +1,18 @@
 // Steps of the home browser tests: a logged-in student of a seeded kind, the home's host calls.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   agreeToPolicy,
   hostCalls,
   moduleFrame,
-  openSim,
+  openOwnSim,
+  ownNumber,
   routePage,
   type SimCall,
-  sendOwnClientInfo,
   smsLogin,
 } from './sim';
 
 /** 138… the paying student 乐乐, 139… the trial student 朵朵, 135… the student without hours, 136… the paying student 安安 with nothing booked. */
 export type StudentKind = '138' | '139' | '135' | '136';
-
-let numbersGiven = 0;
-
-/** A number of the kind that no other test of this run uses: each test gets its own copy. */
-export function studentNumber(kind: StudentKind): string {
-  numbersGiven += 1;
-  const worker = String(test.info().workerIndex % 1000).padStart(3, '0');
-  return `${kind}${worker}${String(numbersGiven).padStart(5, '0')}`;
-}
 
 export const isTabletProject = (page: Page) => (page.viewportSize()?.width ?? 0) >= 800;
 
@@ -36,11 +27,10 @@ export interface HomeOptions {
 /** Opens the simulator, logs a new copy of the kind in and waits for the home tab's lesson area. */
 export async function openHome(page: Page, kind: StudentKind, options: HomeOptions = {}): Promise<string[]> {
   const { platform = 'android', before, closePopups = true } = options;
-  const lines = await openSim(page, `?platform=${platform}&tablet=${isTabletProject(page) ? 1 : 0}`);
-  await sendOwnClientInfo(page);
+  const lines = await openOwnSim(page, `?platform=${platform}&tablet=${isTabletProject(page) ? 1 : 0}`);
   await before?.(page);
   await agreeToPolicy(page);
-  await smsLogin(page, studentNumber(kind));
+  await smsLogin(page, ownNumber(kind));
   if (kind === '139') {
     // a student flagged as new passes the questionnaire first
     await page.evaluate(() => window.hostSim.waitForCall('open_web_view'));

@@ -3,18 +3,18 @@ import {
   agreeToPolicy,
   calledMethods,
   hostCalls,
+  logIn,
   moduleFrame,
   moduleStarted,
   moduleStorage,
   newStudentNumber,
+  openOwnSim,
   openRoute,
-  openSim,
   openSplash,
   relaunch,
   requestsTo,
   routePage,
   scriptAnswer,
-  sendOwnClientInfo,
   smsLogin,
 } from './sim';
 
@@ -27,8 +27,7 @@ let lines: string[] = [];
 
 // Each test's requests carry a client info of its own, apart from the tests running alongside.
 test.beforeEach(async ({ page }) => {
-  lines = await openSim(page);
-  await sendOwnClientInfo(page);
+  lines = await openOwnSim(page);
 });
 
 test.describe('first start', () => {
@@ -154,9 +153,7 @@ test.describe('login', () => {
   test('a 401 of an expired login returns to the login page and removes the stored login', async ({
     page,
   }) => {
-    await agreeToPolicy(page);
-    await smsLogin(page, '13800138124');
-    await expect(routePage(page, 'home_page')).toBeVisible();
+    await logIn(page, '13800138124');
 
     // the server no longer knows the login: the start page's configuration fetch gets the 401
     await scriptAnswer(page, {
@@ -216,9 +213,7 @@ test.describe('login', () => {
 test('a page that reads the stored login as it starts may be the first page the host opens', async ({
   page,
 }) => {
-  await agreeToPolicy(page);
-  await smsLogin(page, '13800138125');
-  await expect(routePage(page, 'home_page')).toBeVisible();
+  await logIn(page, '13800138125');
 
   // The stored credentials decrypt slowly this time, so the page's code is there long before them.
   await page.addInitScript(() => {

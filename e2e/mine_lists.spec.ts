@@ -6,13 +6,12 @@ import {
   logIn,
   moduleFrame,
   newStudentNumber,
+  openOwnSim,
   openRoute,
-  openSim,
-  ownSeededStudentNumber,
+  ownCopyOfLele,
   requestsTo,
   routePage,
   scriptAnswer,
-  sendOwnClientInfo,
   smsLogin,
 } from './sim';
 import { Touch } from './touch';
@@ -22,8 +21,7 @@ let lines: string[] = [];
 
 test.beforeEach(async ({ page }) => {
   if (onTablet()) await page.setViewportSize({ width: 834 + 32, height: 1194 + 32 });
-  lines = await openSim(page, onTablet() ? '?tablet=1' : '');
-  await sendOwnClientInfo(page);
+  lines = await openOwnSim(page, onTablet() ? '?tablet=1' : '');
 });
 
 test.afterEach(() => {
@@ -52,7 +50,7 @@ test.describe('followed teachers', () => {
   test('23 teachers load page by page to the no-more-data footer; unfollow keeps the row', async ({
     page,
   }) => {
-    await logIn(page, ownSeededStudentNumber());
+    await logIn(page, ownCopyOfLele());
     await openRoute(page, 'followed_teacher_page');
     const list = routePage(page, 'followed_teacher_page');
     const rows = list.locator('[data-teacher-row]');
@@ -114,7 +112,7 @@ test.describe('followed teachers', () => {
     { name: 'wrong types', body: '{"data": {"teachers": "none", "count": "3"}}' },
   ]) {
     test(`like_list with ${bad.name}: the empty view, no overlay left`, async ({ page }) => {
-      await logIn(page, ownSeededStudentNumber());
+      await logIn(page, ownCopyOfLele());
       await scriptAnswer(page, { path: '/app/user/like_list', body: bad.body });
       await openRoute(page, 'followed_teacher_page');
       const list = routePage(page, 'followed_teacher_page');
@@ -127,7 +125,7 @@ test.describe('followed teachers', () => {
 
 test.describe('lesson hours', () => {
   test('the lesson count, then the 300 past lessons: both cards', async ({ page }) => {
-    await logIn(page, ownSeededStudentNumber());
+    await logIn(page, ownCopyOfLele());
     await openRoute(page, 'my_class_time_page');
     const hours = routePage(page, 'my_class_time_page');
     const counts = hours.getByRole('region', { name: '课时统计' });
@@ -143,7 +141,7 @@ test.describe('lesson hours', () => {
   });
 
   test('a failing lesson count shows only "练琴记录"', async ({ page }) => {
-    await logIn(page, ownSeededStudentNumber());
+    await logIn(page, ownCopyOfLele());
     await scriptAnswer(page, { path: '/app/schedule/schedule_num', status: 500, body: 'down' });
     await openRoute(page, 'my_class_time_page');
     const hours = routePage(page, 'my_class_time_page');

@@ -2,13 +2,13 @@ import { expect, type Page, test } from './fixtures';
 import {
   agreeToPolicy,
   hostCalls,
+  logIn,
   moduleFrame,
+  openOwnSim,
   openRoute,
-  openSim,
   requestsTo,
   routePage,
   scriptAnswer,
-  sendOwnClientInfo,
   smsLogin,
 } from './sim';
 
@@ -16,15 +16,12 @@ const mine = (page: Page) => routePage(page, 'mine_page');
 const row = (page: Page, name: string) => mine(page).locator('[data-mine-row]', { hasText: name });
 
 test.beforeEach(async ({ page }) => {
-  await openSim(page);
-  await sendOwnClientInfo(page);
+  await openOwnSim(page);
 });
 
 /** A returning student logs in; the host then opens the profile tab's route. */
 async function openMine(page: Page, phone: string, beforeOpening: () => Promise<void> = async () => {}) {
-  await agreeToPolicy(page);
-  await smsLogin(page, phone);
-  await expect(routePage(page, 'home_page')).toBeVisible();
+  await logIn(page, phone);
   // the shell's own profile tab has had its answers by now
   await expect(routePage(page, 'home_page').locator('[data-mine-row]')).toHaveCount(7);
   await beforeOpening();

@@ -6,11 +6,10 @@ import {
   moduleFrame,
   moduleStorage,
   newStudentNumber,
-  openSim,
+  openOwnSim,
   requestsTo,
   routePage,
   scriptAnswer,
-  sendOwnClientInfo,
   smsLogin,
 } from './sim';
 
@@ -21,8 +20,7 @@ const isTabletProject = (page: Page) => (page.viewportSize()?.width ?? 0) >= 800
 
 async function start(page: Page, platform: 'android' | 'ios' = 'android') {
   const tablet = isTabletProject(page) ? '&tablet=1' : '';
-  lines = await openSim(page, `?platform=${platform}${tablet}`);
-  await sendOwnClientInfo(page);
+  lines = await openOwnSim(page, `?platform=${platform}${tablet}`);
 }
 
 /** The simulated phone offers its number; the carrier hands over `token` on consent. */

@@ -7,12 +7,11 @@ import {
   hostCalls,
   logIn,
   moduleFrame,
+  openOwnSim,
   openRoute,
-  openSim,
-  ownSeededStudentNumber,
+  ownCopyOfLele,
   requestsTo,
   routePage,
-  sendOwnClientInfo,
 } from './sim';
 import { Touch } from './touch';
 
@@ -24,9 +23,8 @@ const onTablet = () => test.info().project.name === 'tablet';
 test.beforeEach(async ({ page }) => {
   // The whole device frame in view, so that touches and the screenshot reach every part of it.
   if (onTablet()) await page.setViewportSize({ width: 834 + 32, height: 1194 + 32 });
-  lines = await openSim(page, onTablet() ? '?tablet=1' : '');
-  await sendOwnClientInfo(page);
-  await logIn(page, ownSeededStudentNumber());
+  lines = await openOwnSim(page, onTablet() ? '?tablet=1' : '');
+  await logIn(page, ownCopyOfLele());
   await openRoute(page, 'page_mine_edit_user_info');
   await expect(routePage(page, 'page_mine_edit_user_info')).toBeVisible();
 });

@@ -4,12 +4,11 @@ import {
   hostCalls,
   moduleFrame,
   newStudentNumber,
+  openOwnSim,
   openRoute,
-  openSim,
   requestsTo,
   routePage,
   scriptAnswer,
-  sendOwnClientInfo,
   smsLogin,
 } from './sim';
 
@@ -18,8 +17,7 @@ const form = (page: Page) => routePage(page, formRoute);
 const toast = (page: Page) => moduleFrame(page).locator('[data-toast]');
 
 test.beforeEach(async ({ page }) => {
-  await openSim(page);
-  await sendOwnClientInfo(page);
+  await openOwnSim(page);
 });
 
 /** A new student logs in by code and passes the questionnaire; the host then opens the form. */

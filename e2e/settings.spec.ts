@@ -1,16 +1,15 @@
 import { expect, type Page, test } from './fixtures';
 import {
-  agreeToPolicy,
   calledMethods,
   hostCalls,
+  logIn,
   moduleFrame,
+  openOwnSim,
   openRoute,
-  openSim,
+  ownCopyOfLele,
   requestsTo,
   routePage,
   scriptAnswer,
-  sendOwnClientInfo,
-  smsLogin,
 } from './sim';
 
 const settings = (page: Page) => routePage(page, 'mine_setting_page');
@@ -20,21 +19,8 @@ const methods = (page: Page) => calledMethods(page, 'channel:call_native');
 const count = (list: string[], item: string) => list.filter((entry) => entry === item).length;
 
 let lines: string[] = [];
-let numbers = 0;
-
-/** A seeded student of this test's own (138 numbers copy a seeded student). */
-const studentNumber = () =>
-  `1380013${String(test.info().workerIndex % 100).padStart(2, '0')}${numbers++ % 10}${test.info().project.name === 'phone' ? 1 : 2}`;
-
-async function logIn(page: Page): Promise<void> {
-  await agreeToPolicy(page);
-  await smsLogin(page, studentNumber());
-  await expect(routePage(page, 'home_page')).toBeVisible();
-}
-
 test.beforeEach(async ({ page }) => {
-  lines = await openSim(page);
-  await sendOwnClientInfo(page);
+  lines = await openOwnSim(page);
 });
 
 test.describe('settings page', () => {
@@ -67,7 +53,7 @@ test.describe('settings page', () => {
   }
 
   test('"取消" in the log-out dialog sends nothing and keeps the login', async ({ page }) => {
-    await logIn(page);
+    await logIn(page, ownCopyOfLele());
     await openRoute(page, 'mine_setting_page');
     await settings(page).getByText('退出账号').click();
     await expect(alert(page).getByText('确定退出此账号？')).toBeVisible();
@@ -83,7 +69,7 @@ test.describe('settings page', () => {
   test('"确认" signs out on the server, tells the host, and replaces the page with the login page', async ({
     page,
   }) => {
-    await logIn(page);
+    await logIn(page, ownCopyOfLele());
     await openRoute(page, 'mine_setting_page');
     await settings(page).getByText('退出账号').click();
     await alert(page).getByRole('button', { name: '确认' }).click();
@@ -94,7 +80,7 @@ test.describe('settings page', () => {
   });
 
   test('a sign-out that meets an expired session gives one "logout" and one login page', async ({ page }) => {
-    await logIn(page);
+    await logIn(page, ownCopyOfLele());
     await scriptAnswer(page, {
       method: 'POST',
       path: '/app/auth/signout',
@@ -122,7 +108,7 @@ test.describe('secrets', () => {
   test('neither the settings page nor the developer page shows or logs the login cookie', async ({
     page,
   }) => {
-    await logIn(page);
+    await logIn(page, ownCopyOfLele());
     const handOver = (await hostCalls(page, 'channel:call_native')).find(
       (call) => call.method === 'send_login_model_to_native',
     );

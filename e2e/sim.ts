@@ -19,6 +19,13 @@ export async function openSim(page: Page, query = ''): Promise<string[]> {
   return lines;
 }
 
+/** Loads the simulator like `openSim` and hands the module the running test's own client info. */
+export async function openOwnSim(page: Page, query = ''): Promise<string[]> {
+  const lines = await openSim(page, query);
+  await sendOwnClientInfo(page);
+  return lines;
+}
+
 /** Waits until the current launch of the module has connected and asked for the header. */
 export async function moduleStarted(page: Page): Promise<void> {
   await page.evaluate(() => window.hostSim.ready());
@@ -113,21 +120,20 @@ export function scriptAnswer(
 let numbersGiven = 0;
 
 /**
- * A phone number no other test of this run uses, so parallel tests never share a student: a new
- * student (138 and 139 numbers would copy a seeded one).
+ * A number starting with `prefix` that no other test of this run uses, so parallel tests never
+ * share a student. The server picks the student's data by the first three digits.
  */
-export function newStudentNumber(): string {
+export function ownNumber(prefix: string): string {
   numbersGiven += 1;
   const worker = String(test.info().workerIndex % 1000).padStart(3, '0');
-  return `137${worker}${String(numbersGiven).padStart(5, '0')}`;
+  return `${prefix}${worker}${String(numbersGiven).padStart(5, '0')}`;
 }
 
-/** A 138… number of the running test alone: the server gives it its own copy of 乐乐's lessons and records. */
-export function ownCopyOfLele(): string {
-  numbersGiven += 1;
-  const worker = String(test.info().workerIndex % 1000).padStart(3, '0');
-  return `138${worker}${String(numbersGiven).padStart(5, '0')}`;
-}
+/** A new student (138 and 139 numbers would copy a seeded one). */
+export const newStudentNumber = () => ownNumber('137');
+
+/** A 138… number of the running test alone: the server gives it its own copy of 乐乐's lessons and records, so a test may change what it reads. */
+export const ownCopyOfLele = () => ownNumber('138');
 
 /** Opens the start page and agrees to the privacy notice. */
 export async function agreeToPolicy(page: Page): Promise<void> {
@@ -145,18 +151,6 @@ export async function smsLogin(page: Page, phone: string): Promise<void> {
   await login.getByLabel('验证码').fill('1234');
   await login.getByLabel('同意协议').click();
   await login.locator('[data-login-button]').click();
-}
-
-let seededGiven = 0;
-
-/**
- * A 138… number no other test of this run uses: the stand-in gives it a fresh copy of 乐乐's data,
- * so a test may change what it reads.
- */
-export function ownSeededStudentNumber(): string {
-  seededGiven += 1;
-  const worker = String(test.info().workerIndex % 1000).padStart(3, '0');
-  return `1386${worker}${String(seededGiven).padStart(4, '0')}`;
 }
 
 /** A first start with consent, a login by SMS code, and the home page shown. */
