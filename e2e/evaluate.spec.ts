@@ -1,3 +1,4 @@
+import { dismissPostFailure, solveCheck } from './evaluation_steps';
 import { expect, type Locator, type Page, test } from './fixtures';
 import {
   hostCalls,
@@ -39,29 +40,7 @@ test.beforeEach(async ({ page }) => {
 const postedBodies = async (page: Page) =>
   (await requestsTo(page, evaluatePath)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-/** Solves the parents' sum shown on the check page. */
-async function solveCheck(page: Page): Promise<void> {
-  const check = routePage(page, 'parent_verification_dialog');
-  const question = (await check.locator('[data-question]').textContent()) ?? '';
-  const [left, right] = question.split(' = ').map((part) => Number.parseInt(part, 10));
-  const answer = question.includes('\u00d7') ? right! / left! : left! / right!;
-  await check.getByLabel('答案').fill(String(answer));
-  await check.getByText('提交').click();
-}
-
 const chip = (screen: Locator, label: string) => screen.locator(`[data-chip="${label}"]`);
-
-/**
- * What the request layer shows for a failed POST to the pre-release server: its toast, and the
- * network error dialog, closed here with "确定".
- */
-async function dismissPostFailure(page: Page): Promise<void> {
-  const frame = moduleFrame(page);
-  await expect(frame.getByText('网络好像有点问题，请重试')).toBeVisible();
-  await frame.getByText('当前网络状态异常，请检查网络').waitFor();
-  await frame.getByText('确定', { exact: true }).click();
-  await expect(frame.getByText('网络好像有点问题，请重试')).toHaveCount(0);
-}
 
 test.describe('evaluation page', () => {
   test('"不满意" of a formal lesson: the sum, the post, "评价成功", then the result with that face and tags', async ({

@@ -1,4 +1,5 @@
 // Journeys through the booking tab and the practice records tab, with the evaluation pages they open.
+import { dismissPostFailure, solveCheck } from './evaluation_steps';
 import { expect, type Locator, type Page, test } from './fixtures';
 import { callsFromNow, isTabletProject, openHome, tapTab, tracked } from './home_steps';
 import { hostCalls, moduleFrame, openedResult, openRoute, requestsTo, routePage, scriptAnswer } from './sim';
@@ -24,24 +25,6 @@ async function pagesAsked(page: Page): Promise<string[]> {
 async function openPracticeTab(page: Page): Promise<void> {
   await tapTab(page, 'practice_growing_up_page');
   await expect(practiceTab(page).locator('[data-record]').first()).toBeVisible();
-}
-
-/** Solves the parents' sum shown on the check page. */
-async function solveCheck(page: Page): Promise<void> {
-  const check = routePage(page, 'parent_verification_dialog');
-  const question = (await check.locator('[data-question]').textContent()) ?? '';
-  const [left, right] = question.split(' = ').map((part) => Number.parseInt(part, 10));
-  const answer = question.includes('\u00d7') ? right! / left! : left! / right!;
-  await check.getByLabel('答案').fill(String(answer));
-  await check.getByText('提交').click();
-}
-
-/** The request layer's toast and network error dialog after a failed POST, closed with "确定". */
-async function dismissPostFailure(page: Page): Promise<void> {
-  const frame = moduleFrame(page);
-  await expect(frame.getByText('网络好像有点问题，请重试')).toBeVisible();
-  await frame.getByText('当前网络状态异常，请检查网络').waitFor();
-  await frame.getByText('确定', { exact: true }).click();
 }
 
 /** A finger dragging the practice list up at its end and letting go. */
