@@ -151,7 +151,9 @@ describe('the root', () => {
   it('loads a page the host opens, and the host gets {} when it closes', async () => {
     const reply = host.invoke('page_container', 'openPage', { route: 'lifecyclePage', args: {} });
     await act(() => host.flush());
-    await waitFor(() => expect(document.querySelector('[data-route="lifecyclePage"] .pc-content > *')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('[data-route="lifecyclePage"] .pc-content > *')).not.toBeNull(),
+    );
     act(() => topNavigator().pop());
     await expect(reply).resolves.toEqual({});
   });
