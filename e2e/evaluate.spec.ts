@@ -54,9 +54,18 @@ test.describe('evaluation page', () => {
     await chip(evaluate, '不够耐心').click();
     await chip(evaluate, '网络卡顿').click();
     await evaluate.locator('[data-submit="active"]').click();
-    await expect(
-      routePage(page, 'parent_verification_dialog').getByText('家长验证  完成计算：'),
-    ).toBeVisible();
+    // getByText folds blanks: the text itself, and the second blank drawn with a width.
+    const title = routePage(page, 'parent_verification_dialog').locator('[data-check-title]');
+    await expect(title).toBeVisible();
+    expect(
+      await title.evaluate((element) => {
+        const text = element.firstChild!;
+        const secondBlank = document.createRange();
+        secondBlank.setStart(text, 5);
+        secondBlank.setEnd(text, 6);
+        return { text: element.textContent, secondBlankDrawn: secondBlank.getBoundingClientRect().width > 0 };
+      }),
+    ).toEqual({ text: '家长验证  完成计算：', secondBlankDrawn: true });
     expect(await postedBodies(page)).toEqual([]);
     await solveCheck(page);
     await expect(routePage(page, 'parent_verification_dialog').getByText('评价成功')).toBeVisible();

@@ -42,6 +42,18 @@ describe('SafeClickGesture', () => {
     expect(tapAt([0, 2999], 3000)).toBe(1);
   });
 
+  it('a tap whose action answers false starts no interval: the next tap runs at once', () => {
+    const answers = [false, true, true];
+    const onTap = vi.fn(() => answers.shift()!);
+    render(
+      <SafeClickGesture interval={1000} onTap={onTap}>
+        <span>target</span>
+      </SafeClickGesture>,
+    );
+    for (let tap = 0; tap < 3; tap++) fireEvent.click(screen.getByText('target'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('runs the action before it blocks, and two guards are independent', () => {
     const first = vi.fn();
     const second = vi.fn();

@@ -3,7 +3,8 @@ import { useRef } from 'react';
 
 export interface SafeClickGestureProps {
   readonly children: ReactNode;
-  readonly onTap: () => void;
+  /** Answers false when the tap did nothing: such a tap does not start the interval. */
+  readonly onTap: (() => void) | (() => boolean);
   /** Taps within this many milliseconds after an accepted tap are ignored. */
   readonly interval: number;
 }
@@ -16,7 +17,7 @@ export function SafeClickGesture({ children, onTap, interval }: SafeClickGesture
   const allowed = useRef(true);
   const onClick = () => {
     if (!allowed.current) return;
-    onTap();
+    if (onTap() === false) return;
     allowed.current = false;
     setTimeout(() => {
       allowed.current = true;

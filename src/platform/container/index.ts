@@ -2,7 +2,7 @@ import { pageContainer } from './page_container';
 import type { Navigator, PageVisibilityObserver, RouteName } from './types';
 
 export { ContainerApp, type ContainerAppProps } from './container_app';
-export { type StackPlace, stackPlace } from './page_container';
+export { type StackPlace, stackPlace, whenOnTop } from './page_container';
 export { PageContext, usePage } from './page_context';
 export type * from './types';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException } from '../channel';
 import { MemoryHost } from '../channel_memory';
-import { PageContainer, stackPlace } from './page_container';
+import { PageContainer, stackPlace, whenOnTop } from './page_container';
 import type { RouteKind, RouteSettings } from './types';
 
 const known: Record<string, RouteKind> = {
@@ -329,5 +329,29 @@ describe('stackPlace', () => {
     expect(stackPlace(hosted)).toBe('top');
     hosted.closeContainer({});
     expect(stackPlace(hosted)).toBe('gone');
+  });
+
+  it('whenOnTop: at once for a top page; for a covered one, once it is on top again or gone', async () => {
+    void root().navigator.push('a');
+    const pageA = top().handle;
+    await expect(whenOnTop(pageA)).resolves.toBe('top');
+
+    const heard: string[] = [];
+    void root().navigator.push('b');
+    void root().navigator.push('dialog');
+    const uncovered = whenOnTop(pageA).then((place) => heard.push(place));
+    top().handle.navigator.pop();
+    await Promise.resolve();
+    expect(heard).toEqual([]);
+    top().handle.navigator.pop();
+    await uncovered;
+    expect(heard).toEqual(['top']);
+
+    void container.openContainer('a', {}, 'host');
+    const hosted = top().handle;
+    void hosted.navigator.push('b');
+    const closed = whenOnTop(hosted);
+    hosted.closeContainer({});
+    await expect(closed).resolves.toBe('gone');
   });
 });

@@ -32,6 +32,21 @@ export function stackPlace(page: PageHandle): StackPlace {
   return entry.container.top() === entry ? 'top' : 'below';
 }
 
+/** Completes once the page is on top of its stack ('top', at once when it is) or left it ('gone'). */
+export function whenOnTop(page: PageHandle): Promise<Exclude<StackPlace, 'below'>> {
+  const place = stackPlace(page);
+  if (place !== 'below') return Promise.resolve(place);
+  const owner = entryOfHandle.get(page)!.container.owner;
+  return new Promise((resolve) => {
+    const stop = owner.subscribe(() => {
+      const now = stackPlace(page);
+      if (now === 'below') return;
+      stop();
+      resolve(now);
+    });
+  });
+}
+
 export class PageEntry {
   backHandler: BackHandler | null = null;
   readonly observers = new Set<PageVisibilityObserver>();

@@ -45,7 +45,7 @@ function open(screen: Screen, courseType: number) {
       () => undefined,
     );
     state.start();
-    return { state, row, closed: result };
+    return { state, page, row, closed: result };
   }
   stack.push('practice');
   const { page } = stack.push('evaluate_page', { ...args, item_data: row });
@@ -56,7 +56,7 @@ function open(screen: Screen, courseType: number) {
     { jumpToEnd: () => {} },
   );
   state.start();
-  return { state, row, closed: undefined };
+  return { state, page, row, closed: undefined };
 }
 
 const topName = () => stack.top().settings.name;
@@ -196,6 +196,35 @@ describe.each<Screen>(['dialog', 'page'])('submitting on the %s', (screen) => {
     expect(stack.names()).toEqual([screen === 'dialog' ? ['/'] : ['/', 'practice']]);
     expect(row.evaluate_status).toBe('2');
     expect(events).toEqual([['reload_practice_growing_up_item', { item: row }]]);
+  });
+});
+
+describe.each<Screen>(['dialog', 'page'])('an accepted post on the %s, covered when it answers', (screen) => {
+  it('shows its success once the screen is on top again, closes, and never posts twice', async () => {
+    let accept!: (ok: boolean) => void;
+    vi.spyOn(api, 'teacherEvaluate').mockReturnValue(new Promise((resolve) => (accept = resolve)));
+    const { state, page, row, closed } = open(screen, 2);
+    state.evaluateManage.itemData = row;
+    state.evaluateManage.tapFace(2);
+    const done = state.submitClick();
+    await vi.waitFor(() => expect(api.teacherEvaluate).toHaveBeenCalled());
+    void page.navigator.push('embedded_web_view');
+    const cover = stack.top().handle;
+    accept(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(checkPushes()).toEqual([]);
+    expect(row.evaluate_status).toBe('2');
+
+    cover.navigator.pop();
+    await vi.waitFor(() => expect(checkPushes()).toEqual([{ isSuccess: true }]));
+    await state.submitClick();
+    await answerCheck({ result: true }, true);
+    await done;
+    expect(api.teacherEvaluate).toHaveBeenCalledOnce();
+    if (screen === 'dialog') {
+      await expect(closed).resolves.toEqual({});
+      expect(events).toContainEqual(['change_home_tag', { page_index: 2 }]);
+    } else expect(stack.names()).toEqual([['/', 'practice', 'evaluate_page_result']]);
   });
 });
 

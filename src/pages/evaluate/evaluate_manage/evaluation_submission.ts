@@ -1,7 +1,8 @@
 // One submission of an evaluation, shared by the dialog and the page: the parents' check where it
 // is needed, the post, and only after the server accepted it the success view and the screen's
-// own close or replacement. One submission runs at a time per screen.
-import { type PageHandle, stackPlace } from '../../../platform/container';
+// own close or replacement. One submission runs at a time per screen, and an accepted one never
+// ends before its screen has closed or left: a screen covered at that moment waits to be on top.
+import { type PageHandle, whenOnTop } from '../../../platform/container';
 import type { EvaluateManage, LifeCycleReader } from './evaluate_manage';
 import { evaluatedStatus, markPracticeRow } from './practice_row';
 
@@ -72,9 +73,14 @@ export class EvaluationSubmission {
     if (!accepted) return;
     // The row learns of the accepted post even when the screen was left meanwhile.
     markPracticeRow(manage.itemData, evaluatedStatus);
-    if (!hooks.isAlive() || stackPlace(page) !== 'top') return;
+    if (!(await this.onTop())) return;
     await page.navigator.push(checkRoute, { isSuccess: true });
-    if (!hooks.isAlive() || stackPlace(page) !== 'top') return;
+    if (!(await this.onTop())) return;
     hooks.finish();
+  }
+
+  /** Waits while another page covers the screen; false once the screen is gone. */
+  private async onTop(): Promise<boolean> {
+    return this.hooks.isAlive() && (await whenOnTop(this.page)) === 'top' && this.hooks.isAlive();
   }
 }

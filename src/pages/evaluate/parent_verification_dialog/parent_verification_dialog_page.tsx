@@ -8,7 +8,7 @@ import { orangeRedGradient } from '../../../kit/gradients';
 import { usePage } from '../../../platform/container';
 import { fitFont, fitW, regular } from '../../../utils/ruv_screen_util';
 import { utils } from '../../../utils/utils';
-import { answerMaxLength, questionText } from './parent_verification_dialog_rules';
+import { answerMaxLength, checkTitle, questionText } from './parent_verification_dialog_rules';
 import { _ParentVerificationDialogState } from './parent_verification_dialog_state';
 
 const red = argb(0xfffd393c);
@@ -111,6 +111,7 @@ function PuzzleView({ state, field }: PuzzleProps) {
             style={boxPicture}
           />
           <div
+            data-check-title=""
             style={{
               position: 'relative',
               height: '100%',
@@ -123,7 +124,7 @@ function PuzzleView({ state, field }: PuzzleProps) {
               whiteSpace: 'pre',
             }}
           >
-            家长验证 完成计算：
+            {checkTitle}
           </div>
         </div>
         <div style={{ display: 'flex', marginTop: regular(24, 18) }}>

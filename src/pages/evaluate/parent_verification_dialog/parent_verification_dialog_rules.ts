@@ -1,6 +1,9 @@
-// The parents' sum: its numbers, the question's two forms, the answer field's filter and check.
+// The parents' sum: its title, its numbers, the question's two forms, the answer field's filter and check.
 
 export const answerMaxLength = 4;
+
+/** Two blanks before "完成": drawn with white-space kept, or the browser folds them into one. */
+export const checkTitle = '家长验证  完成计算：';
 
 /** A uniform integer from `min` up to `bound` − 1, from a fresh draw. */
 export function getRandom(min: number, bound: number, random: () => number = Math.random): number {

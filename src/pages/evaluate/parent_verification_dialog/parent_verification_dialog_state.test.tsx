@@ -104,13 +104,17 @@ describe('the success view', () => {
   it('closes only its own page: not the page beneath once back took it, nor a page above it', async () => {
     const left = openCheck({ isSuccess: true });
     left.page.navigator.pop();
-    vi.advanceTimersByTime(3000);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(names()).toEqual(['/', 'evaluate_page']);
 
-    openCheck({ isSuccess: true });
-    stack.push('other');
-    vi.advanceTimersByTime(3000);
+    const covered = openCheck({ isSuccess: true });
+    const above = stack.push('other');
+    await vi.advanceTimersByTimeAsync(3000);
     expect(names()).toEqual(['/', 'evaluate_page', 'parent_verification_dialog', 'other']);
+    // On top again, it closes: its caller waits for it.
+    above.page.navigator.pop();
+    await expect(covered.result).resolves.toEqual({ result: true });
+    expect(names()).toEqual(['/', 'evaluate_page']);
   });
 });
 

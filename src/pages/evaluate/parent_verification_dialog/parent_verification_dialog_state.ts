@@ -1,7 +1,7 @@
 // The parents' check: a sum to solve before a dissatisfied rating goes out, or, when asked for,
 // only the success view that closes itself after two seconds.
 import type { StateObject } from '../../../base/state_object';
-import { type PageHandle, stackPlace } from '../../../platform/container';
+import { type PageHandle, stackPlace, whenOnTop } from '../../../platform/container';
 import { utils } from '../../../utils/utils';
 import { filterAnswer, getRandom, isRightAnswer } from './parent_verification_dialog_rules';
 
@@ -30,7 +30,10 @@ export class _ParentVerificationDialogState implements StateObject {
     if (this.page.settings.arguments?.isSuccess === true) {
       this.isSuccess = true;
       this.rebuild();
-      this.closeTimer = setTimeout(() => this.close(true), successCloseDelayMs);
+      // Covered at that moment, it closes once it is on top again: its caller waits for it.
+      this.closeTimer = setTimeout(() => {
+        void whenOnTop(this.page).then(() => this.close(true));
+      }, successCloseDelayMs);
     }
     utils.writeLog('_ParentVerificationDialogState.initState', '');
   }
@@ -63,7 +66,7 @@ export class _ParentVerificationDialogState implements StateObject {
     this.close(false);
   }
 
-  // Closes this page only: once it is gone or covered, a pending close does nothing.
+  // Closes this page only: once it is gone or covered, a close does nothing.
   private close(result: boolean): void {
     if (stackPlace(this.page) === 'top') this.page.navigator.pop({ result });
   }

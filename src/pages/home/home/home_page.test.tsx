@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callNative } from '../../../bridge/call_native';
 import { PageContext } from '../../../platform/container';
+import { bus } from '../../../utils/event_bus';
 import { fakeHomePage, type HomeRecord, recordHome } from '../home_test_support';
 import { HomePage } from './home_page';
 import { tabBarGuardMs } from './home_tab_bar';
@@ -84,5 +85,25 @@ describe('HomePage', () => {
     expect(tab('main_page').querySelector('img')!.getAttribute('src')).toBe(
       'assets/images/tabIcon/tab_home.png',
     );
+  });
+
+  it('a tap in the padding below the items neither re-runs the last item nor takes the guard', () => {
+    const { view, tab, layer } = renderShell();
+    const padding = view.container.querySelector('[data-home-tab-bar]')!;
+    act(() => {
+      fireEvent.click(tab('mine_page'));
+    });
+    act(() => {
+      bus.emit('change_home_tag', { page_index: 0 });
+      vi.advanceTimersByTime(tabBarGuardMs);
+    });
+    act(() => {
+      fireEvent.click(padding);
+    });
+    expect(layer('main_page').hidden).toBe(false);
+    act(() => {
+      fireEvent.click(tab('book_course_page'));
+    });
+    expect(layer('book_course_page').hidden).toBe(false);
   });
 });

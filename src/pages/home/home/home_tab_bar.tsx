@@ -1,5 +1,5 @@
-// The shell's bottom bar. One tap guard over the whole bar: a second tap within its interval, on
-// any item, is ignored.
+// The shell's bottom bar. One tap guard over the row of items: a second tap within its interval,
+// on any item, is ignored. The safe-area padding below the row lies outside it and takes no tap.
 import { useRef } from 'react';
 import { argb } from '../../../kit/colors';
 import { SafeClickGesture } from '../../../kit/safe_click_gesture';
@@ -19,57 +19,58 @@ export function HomeTabBar({ tabs, selectedIndex, onTap }: HomeTabBarProps) {
   const tapped = useRef(0);
   const iconSize = w(30);
   return (
-    <SafeClickGesture interval={tabBarGuardMs} onTap={() => onTap(tapped.current)}>
-      <nav
-        data-home-tab-bar
-        style={{
-          display: 'flex',
-          flexShrink: 0,
-          background: '#fff',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.08)',
-        }}
-      >
-        {tabs.map((tab, index) => {
-          const selected = index === selectedIndex;
-          return (
-            <div
-              key={tab.name}
-              role="tab"
-              tabIndex={-1}
-              aria-selected={selected}
-              data-tab={tab.name}
-              onClick={() => {
-                tapped.current = index;
-              }}
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                padding: '4px 0 3px',
-              }}
-            >
-              <img
-                src={`assets/images/tabIcon/${selected ? tab.activeIconName : tab.iconName}.png`}
-                alt=""
-                draggable={false}
-                style={{ width: iconSize, height: iconSize, display: 'block' }}
-              />
-              <span
+    <nav
+      data-home-tab-bar
+      style={{
+        flexShrink: 0,
+        background: '#fff',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      <SafeClickGesture interval={tabBarGuardMs} onTap={() => onTap(tapped.current)}>
+        <div style={{ display: 'flex' }}>
+          {tabs.map((tab, index) => {
+            const selected = index === selectedIndex;
+            return (
+              <div
+                key={tab.name}
+                role="tab"
+                tabIndex={-1}
+                aria-selected={selected}
+                data-tab={tab.name}
+                onClick={() => {
+                  tapped.current = index;
+                }}
                 style={{
-                  fontSize: sp(10),
-                  lineHeight: 1.3,
-                  color: argb(selected ? 0xff333333 : 0xffacacac),
-                  fontWeight: selected ? 600 : 400,
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  padding: '4px 0 3px',
                 }}
               >
-                {tab.labelName}
-              </span>
-            </div>
-          );
-        })}
-      </nav>
-    </SafeClickGesture>
+                <img
+                  src={`assets/images/tabIcon/${selected ? tab.activeIconName : tab.iconName}.png`}
+                  alt=""
+                  draggable={false}
+                  style={{ width: iconSize, height: iconSize, display: 'block' }}
+                />
+                <span
+                  style={{
+                    fontSize: sp(10),
+                    lineHeight: 1.3,
+                    color: argb(selected ? 0xff333333 : 0xffacacac),
+                    fontWeight: selected ? 600 : 400,
+                  }}
+                >
+                  {tab.labelName}
+                </span>
+              </div>
+            );
+          })}
+        </div>
+      </SafeClickGesture>
+    </nav>
   );
 }

@@ -219,4 +219,14 @@ describe('the nickname flow', () => {
     expect(posts.mock.calls).toEqual(sent ? [['新名字']] : []);
     expect(refresh).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
+
+  it('a double tap opens one nickname page; once the flow ended, a tap opens the next', async () => {
+    const { page, state, posts } = setUp();
+    vi.mocked(page.navigator.push).mockResolvedValue('新名字' as never);
+    await Promise.all([state.changeNickName(), state.changeNickName()]);
+    expect(vi.mocked(page.navigator.push).mock.calls).toEqual([['mine_edit_nick_name_page']]);
+    expect(posts).toHaveBeenCalledOnce();
+    await state.changeNickName();
+    expect(page.navigator.push).toHaveBeenCalledTimes(2);
+  });
 });

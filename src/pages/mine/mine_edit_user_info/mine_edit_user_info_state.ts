@@ -26,6 +26,7 @@ export class _SettingUserInfo implements StateObject {
   /** The last published user information that had a nickname. */
   private lastNamed: UserInfoModel | undefined;
   private avatarFlowRunning = false;
+  private nicknameFlowRunning = false;
   private alive = true;
   private unsubscribe: () => void = () => {};
 
@@ -49,12 +50,19 @@ export class _SettingUserInfo implements StateObject {
     if (typeof info?.data?.name === 'string') this.lastNamed = info;
   }
 
+  /** One nickname flow at a time: a tap while one runs (a double tap) opens no second page. */
   async changeNickName(): Promise<void> {
     trackUtils.track('pa_edit_changenickname_click');
-    const name = await this.page.navigator.push('mine_edit_nick_name_page');
-    if (!this.alive || typeof name !== 'string') return;
-    await api.postUserInfo(name);
-    void this.userInfo.updateUserInfo();
+    if (this.nicknameFlowRunning) return;
+    this.nicknameFlowRunning = true;
+    try {
+      const name = await this.page.navigator.push('mine_edit_nick_name_page');
+      if (!this.alive || typeof name !== 'string') return;
+      await api.postUserInfo(name);
+      void this.userInfo.updateUserInfo();
+    } finally {
+      this.nicknameFlowRunning = false;
+    }
   }
 
   /** One avatar flow at a time: a tap while one runs starts nothing. */

@@ -98,10 +98,11 @@ export function UserPhotoClip({ data }: TextPageProps) {
           justifyContent: 'space-between',
         }}
       >
+        {/* A tap that does nothing leaves its guard open for the next one. */}
         <SafeClickGesture interval={tapInterval} onTap={() => state.cancel()}>
           <span style={button('#fff')}>取消</span>
         </SafeClickGesture>
-        <SafeClickGesture interval={tapInterval} onTap={() => void state.confirm(measure)}>
+        <SafeClickGesture interval={tapInterval} onTap={() => state.confirm(measure) !== undefined}>
           <span style={button(argb(0xff30ca89))}>确定</span>
         </SafeClickGesture>
       </div>

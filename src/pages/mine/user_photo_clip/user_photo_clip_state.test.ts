@@ -82,10 +82,10 @@ describe('_UserPhotoClip', () => {
     expect(page.navigator.pop).toHaveBeenCalledWith(undefined);
   });
 
-  it('"确定" before the photo is drawn does nothing', async () => {
+  it('"确定" before the photo is drawn does nothing, and says so', async () => {
     const { page, state } = openClip();
     await flush();
-    await state.confirm(layer);
+    expect(state.confirm(layer)).toBeUndefined();
     expect(state.clipper).toBeUndefined();
     expect(page.navigator.pop).not.toHaveBeenCalled();
   });

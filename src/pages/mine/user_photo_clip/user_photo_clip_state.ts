@@ -87,17 +87,26 @@ export class _UserPhotoClip extends HostedPageState {
     this.fail();
   }
 
-  cancel(): void {
-    if (this.confirming) return;
+  /** "取消"; false when the tap does nothing (a crop runs). */
+  cancel(): boolean {
+    if (this.confirming) return false;
     this.close();
+    return true;
   }
 
-  /** "确定": `measure` gives the page and the photo where the screen shows them. */
-  async confirm(measure: () => ClipLayer | null): Promise<void> {
-    if (!this.photoSize || this.confirming) return;
+  /**
+   * "确定": `measure` gives the page and the photo where the screen shows them. Answers the crop
+   * under way, or undefined when the tap does nothing (no photo drawn yet, or a crop runs).
+   */
+  confirm(measure: () => ClipLayer | null): Promise<void> | undefined {
+    if (!this.photoSize || this.confirming) return undefined;
     const layer = measure();
-    if (!layer) return;
+    if (!layer) return undefined;
     this.confirming = true;
+    return this.crop(layer);
+  }
+
+  private async crop(layer: ClipLayer): Promise<void> {
     // Once the crop runs, back waits for it like "取消" does.
     this.page.setBackHandler(() => false);
     const window = cropWindow(layer.page);
