@@ -173,6 +173,60 @@ describe('_PracticeGrowingUpPageState loads', () => {
   });
 });
 
+describe('_PracticeGrowingUpPageState answers out of order', () => {
+  // 35 records, newest first: page cp holds 35 - 10 * cp downwards.
+  const pageAt = (cp: number) => pageOf(35 - 10 * cp, Math.max(0, Math.min(10, 35 - 10 * cp)));
+  const pages: Record<string, (cp: number) => Answer> = {
+    full: pageAt,
+    short: (cp) => pageOf(35 - 10 * cp, 4),
+    empty: noRecords,
+    failed: () => null,
+  };
+  const cases = ['before', 'while'].flatMap((start) =>
+    ['the reload', 'the load-more'].flatMap((first) =>
+      Object.keys(pages).map((kind) => ({ start, first, kind })),
+    ),
+  );
+  const newest = (n: number) => Array.from({ length: n }, (_, i) => 35 - i);
+
+  it.each(cases)(
+    'a load-more started $start a reload is pending, $first answers first, its page $kind: no page skipped or twice, footer right',
+    async ({ start, first, kind }) => {
+      const s = server();
+      const cpOf = (n: number) => Number(/cp=(\d+)/.exec(s.asked[n]!)![1]);
+      const answerAt = async (n: number, answer = pageAt(cpOf(n))) => {
+        s.answer(n, answer);
+        await settle();
+      };
+      const { state } = openTab();
+      await answerAt(0);
+      void state._onUpLoading();
+      await answerAt(1);
+      if (start === 'before') {
+        void state._onUpLoading();
+        bus.emit('refresh_practice_growing_up_list');
+      } else {
+        bus.emit('refresh_practice_growing_up_list');
+        void state._onUpLoading();
+      }
+      const [reload, loadMore] = start === 'before' ? [3, 2] : [2, 3];
+      const order = first === 'the reload' ? [reload, loadMore] : [loadMore, reload];
+      for (const n of order) await answerAt(n, n === loadMore ? pages[kind](cpOf(n)) : undefined);
+      const shown = ids(state);
+      expect(shown).toEqual(newest(shown.length));
+      expect(state.shownCount).toBe(shown.length);
+      expect(state.refreshController.footerStatus).toBe('idle');
+
+      // The student pulls up until the footer says there is no more.
+      for (let pulls = 0; state.refreshController.footerStatus !== 'noMore' && pulls < 6; pulls++) {
+        void state._onUpLoading();
+        await answerAt(s.asked.length - 1);
+      }
+      expect(ids(state)).toEqual(newest(35));
+    },
+  );
+});
+
 describe('_PracticeGrowingUpPageState records and actions', () => {
   async function loaded(json = rows(100, 3)) {
     server(PracticeGrowingUpModel.fromJson({ code: 0, schedules: json }));

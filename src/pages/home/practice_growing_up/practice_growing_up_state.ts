@@ -89,13 +89,16 @@ export class _PracticeGrowingUpPageState implements StateObject {
 
   /**
    * The page is only taken as the current one once it came back, so a failed load-more asks for
-   * the same page again.
+   * the same page again. Answers may come in any order: once a later reload started, an answer
+   * changes nothing; a load-more's page joins only the list that ends just before it.
    */
   async _loadData(page: number, refresh: boolean): Promise<void> {
     log('_loadData');
     const reload = this.reloads;
     const answer = await api.getPracticeGrowingUpPageList(page, pageSize(utils.isTablet()));
     if (this.disposed || reload !== this.reloads) return;
+    // A reload or another load-more answered meanwhile: this page would skip one or repeat one.
+    if (!refresh && page !== this.pageNumber + 1) return;
     const controller = this.refreshController;
     if (!answer) {
       controller.loadFailed();
