@@ -4,6 +4,7 @@ import { api } from '../../../api/api';
 import type { StateObject } from '../../../base/state_object';
 import { callNative } from '../../../bridge/call_native';
 import { trackUtils } from '../../../bridge/track_utils_manager';
+import { errorText } from '../../../common/error_text';
 import { RefreshController } from '../../../kit/ruv_refresh/refresh_controller';
 import { showToast } from '../../../kit/toast';
 import { Schedules } from '../../../models/practice_growing_up_model';
@@ -152,19 +153,22 @@ export class _PracticeGrowingUpPageState implements StateObject {
     log('_onTap', `${id} + ${clickTypeText(action)}`);
     utils.printDebugLog(`PWPWPW: ${clickTypeText(action)},${id}`);
     const effect = cellEffect(action, row);
+    // The event goes before the action, also when the row cannot run it.
+    if (effect.kind !== 'toast' && effect.event) {
+      trackUtils.track(effect.event, { jsonData: recordProperties(row) });
+    }
     switch (effect.kind) {
       case 'toast':
         showToast(effect.text, { position: 'center' });
         return;
       case 'web':
-        if (effect.event) trackUtils.track(effect.event, { jsonData: recordProperties(row) });
         callNative.openNativeWebViewPage(effect.path);
         return;
       case 'push':
-        if (effect.event) trackUtils.track(effect.event, { jsonData: recordProperties(row) });
         this.openEvaluation(effect.route, { ...effect.args, item_data: row });
         return;
       case 'none':
+        if (effect.why) log('_onTap', effect.why);
         return;
     }
   }
@@ -175,8 +179,14 @@ export class _PracticeGrowingUpPageState implements StateObject {
   ): void {
     if (this.evaluationOpen) return;
     this.evaluationOpen = true;
-    this.page.navigator.push(route, args).finally(() => {
-      this.evaluationOpen = false;
-    });
+    this.page.navigator.push(route, args).then(
+      () => {
+        this.evaluationOpen = false;
+      },
+      (error: unknown) => {
+        this.evaluationOpen = false;
+        log('openEvaluation', `${route} not opened: ${errorText(error)}`);
+      },
+    );
   }
 }
