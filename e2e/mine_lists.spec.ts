@@ -30,8 +30,12 @@ test.afterEach(() => {
 
 const overlay = (page: Page) => moduleFrame(page).locator('[data-loading-overlay]');
 
-/** Pulls the list up past its end: scrolled there when it scrolls, dragged up when it does not. */
+/**
+ * Pulls the list up past its end: scrolled there when it scrolls, dragged up when it does not.
+ * The loading overlay's mask takes touches until it is gone, as it does a student's.
+ */
 async function loadMore(page: Page, route: string): Promise<void> {
+  await expect(overlay(page)).toHaveCount(0);
   const list = routePage(page, route).locator('[data-refresh-list]');
   const scrolled = await list.evaluate((el) => {
     if (el.scrollHeight <= el.clientHeight + 1) return false;

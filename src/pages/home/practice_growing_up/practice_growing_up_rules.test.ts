@@ -55,7 +55,18 @@ describe('cellEffect', () => {
       formal,
       { kind: 'web', path: 'teacherDetail/app/1001' },
     ],
-    ['teacher without an id', Action.clickTypeTeacherDetail, row({ course_type: 1 }), { kind: 'none' }],
+    [
+      'teacher without an id',
+      Action.clickTypeTeacherDetail,
+      row({ course_type: 1 }),
+      { kind: 'none', why: 'teacher page not opened: the teacher id is not all digits: null' },
+    ],
+    [
+      'teacher id -5',
+      Action.clickTypeTeacherDetail,
+      row({ teacher_id: -5, course_type: 1 }),
+      { kind: 'none', why: 'teacher page not opened: the teacher id is not all digits: -5' },
+    ],
     [
       'evaluate a formal lesson',
       Action.clickTypeEvaluateTeacher,
@@ -117,6 +128,12 @@ describe('cellEffect', () => {
         event: 'pa_lianqin_lookatreport_click',
         path: 'studentPage/newScheduleCommentReport/40001',
       },
+    ],
+    [
+      'report without schedule_id: only its event',
+      Action.clickTypeCheckCourseReport,
+      row({ teacher_id: 1001, course_type: 1 }),
+      { kind: 'none', event: 'pa_lianqin_lookatreport_click' },
     ],
     [
       'deleted evaluation',

@@ -112,7 +112,8 @@ export type CellEffect =
       readonly event?: string;
     }
   | { readonly kind: 'toast'; readonly text: string }
-  | { readonly kind: 'none' };
+  /** Nothing opens; an event still goes, and `why` is logged when the row's data is at fault. */
+  | { readonly kind: 'none'; readonly event?: string; readonly why?: string };
 
 const toasts: Partial<Record<PracticeGrowingUpCellClickType, string>> = {
   [Action.clickTypeEvaluateDeletedToast]: '评论已删除，不可查看',
@@ -138,7 +139,11 @@ export function cellEffect(action: PracticeGrowingUpCellClickType, row: Schedule
     case Action.clickTypeTeacherDetail: {
       // Only digits reach the host's path.
       const teacher = safeTeacherId(row.teacher_id);
-      return teacher === undefined ? { kind: 'none' } : { kind: 'web', path: `teacherDetail/app/${teacher}` };
+      if (teacher === undefined) {
+        const given = JSON.stringify(row.teacher_id ?? null);
+        return { kind: 'none', why: `teacher page not opened: the teacher id is not all digits: ${given}` };
+      }
+      return { kind: 'web', path: `teacherDetail/app/${teacher}` };
     }
     case Action.clickTypeEvaluateTeacher:
       return {
@@ -166,11 +171,12 @@ export function cellEffect(action: PracticeGrowingUpCellClickType, row: Schedule
         },
       };
     case Action.clickTypeCheckCourseReport: {
+      const event = 'pa_lianqin_lookatreport_click';
       const id = row.schedule_id;
-      if (id === undefined) return { kind: 'none' };
+      if (id === undefined) return { kind: 'none', event };
       return {
         kind: 'web',
-        event: 'pa_lianqin_lookatreport_click',
+        event,
         path: isFormal(row) ? `courseReport/student/${id}` : `studentPage/newScheduleCommentReport/${id}`,
       };
     }

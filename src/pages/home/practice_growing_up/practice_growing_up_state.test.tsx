@@ -173,8 +173,62 @@ describe('_PracticeGrowingUpPageState loads', () => {
   });
 });
 
+describe('_PracticeGrowingUpPageState answers out of order', () => {
+  // 35 records, newest first: page cp holds 35 - 10 * cp downwards.
+  const pageAt = (cp: number) => pageOf(35 - 10 * cp, Math.max(0, Math.min(10, 35 - 10 * cp)));
+  const pages: Record<string, (cp: number) => Answer> = {
+    full: pageAt,
+    short: (cp) => pageOf(35 - 10 * cp, 4),
+    empty: noRecords,
+    failed: () => null,
+  };
+  const cases = ['before', 'while'].flatMap((start) =>
+    ['the reload', 'the load-more'].flatMap((first) =>
+      Object.keys(pages).map((kind) => ({ start, first, kind })),
+    ),
+  );
+  const newest = (n: number) => Array.from({ length: n }, (_, i) => 35 - i);
+
+  it.each(cases)(
+    'a load-more started $start a reload is pending, $first answers first, its page $kind: no page skipped or twice, footer right',
+    async ({ start, first, kind }) => {
+      const s = server();
+      const cpOf = (n: number) => Number(/cp=(\d+)/.exec(s.asked[n]!)![1]);
+      const answerAt = async (n: number, answer: Answer = pageAt(cpOf(n))) => {
+        s.answer(n, answer);
+        await settle();
+      };
+      const { state } = openTab();
+      await answerAt(0);
+      void state._onUpLoading();
+      await answerAt(1);
+      if (start === 'before') {
+        void state._onUpLoading();
+        bus.emit('refresh_practice_growing_up_list');
+      } else {
+        bus.emit('refresh_practice_growing_up_list');
+        void state._onUpLoading();
+      }
+      const [reload, loadMore] = start === 'before' ? [3, 2] : [2, 3];
+      const order = first === 'the reload' ? [reload, loadMore] : [loadMore, reload];
+      for (const n of order) await answerAt(n, n === loadMore ? pages[kind](cpOf(n)) : undefined);
+      const shown = ids(state);
+      expect(shown).toEqual(newest(shown.length));
+      expect(state.shownCount).toBe(shown.length);
+      expect(state.refreshController.footerStatus).toBe('idle');
+
+      // The student pulls up until the footer says there is no more.
+      for (let pulls = 0; state.refreshController.footerStatus !== 'noMore' && pulls < 6; pulls++) {
+        void state._onUpLoading();
+        await answerAt(s.asked.length - 1);
+      }
+      expect(ids(state)).toEqual(newest(35));
+    },
+  );
+});
+
 describe('_PracticeGrowingUpPageState records and actions', () => {
-  async function loaded(json = rows(100, 3)) {
+  async function loaded(json: Record<string, unknown>[] = rows(100, 3)) {
     server(PracticeGrowingUpModel.fromJson({ code: 0, schedules: json }));
     const opened = openTab();
     await settle();
@@ -250,6 +304,47 @@ describe('_PracticeGrowingUpPageState records and actions', () => {
     ]);
     expect(record.host.callsOf('open_native_web_view')[0]!.args).toEqual({ url: 'courseReport/student/99' });
     expect(vi.mocked(showToast).mock.calls).toEqual([['评论已删除，不可查看', { position: 'center' }]]);
+  });
+
+  it.each([
+    {
+      name: 'a report row without schedule_id sends its event and opens nothing',
+      json: { teacher_id: 1001, course_id: '7000', course_type: 1, report_status: '2' },
+      action: Action.clickTypeCheckCourseReport,
+      flow: ['track:pa_lianqin_lookatreport_click {"course_id":7000,"teacher_id":1001,"course_name":null}'],
+      line: undefined,
+    },
+    {
+      name: 'a teacher id that is not all digits opens nothing and says so',
+      json: { schedule_id: 5, teacher_id: -5, course_type: 1 },
+      action: Action.clickTypeTeacherDetail,
+      flow: [],
+      line: 'teacher page not opened: the teacher id is not all digits: -5',
+    },
+  ])('$name', async ({ json, action, flow, line }) => {
+    const { state } = await loaded([json]);
+    state._onTap(action, state.records[0]!);
+    await settle();
+    expect(record.flow()).toEqual(flow);
+    const lines = vi
+      .mocked(utils.writeLog)
+      .mock.calls.filter(([, message]) => message.includes('not opened'));
+    expect(lines).toEqual(line ? [['_PracticeGrowingUpPageState._onTap', line]] : []);
+  });
+
+  it('a push that fails is logged and the next tap opens the page again', async () => {
+    const { state } = await loaded();
+    const push = vi.mocked(page.navigator.push);
+    push.mockRejectedValueOnce(new Error('no such route'));
+    const row = state.records[0]!;
+    state._onTap(Action.clickTypeCheckEvaluated, row);
+    await settle();
+    expect(utils.writeLog).toHaveBeenCalledWith(
+      '_PracticeGrowingUpPageState.openEvaluation',
+      'evaluate_page_result not opened: no such route',
+    );
+    state._onTap(Action.clickTypeCheckEvaluated, row);
+    expect(push).toHaveBeenCalledTimes(2);
   });
 
   it('a trial avatar does nothing; a formal one opens the teacher', async () => {

@@ -4,6 +4,7 @@ import { api } from '../../../api/api';
 import type { StateObject } from '../../../base/state_object';
 import { callNative } from '../../../bridge/call_native';
 import { trackUtils } from '../../../bridge/track_utils_manager';
+import { errorText } from '../../../common/error_text';
 import { RefreshController } from '../../../kit/ruv_refresh/refresh_controller';
 import { showToast } from '../../../kit/toast';
 import { Schedules } from '../../../models/practice_growing_up_model';
@@ -89,13 +90,16 @@ export class _PracticeGrowingUpPageState implements StateObject {
 
   /**
    * The page is only taken as the current one once it came back, so a failed load-more asks for
-   * the same page again.
+   * the same page again. Answers may come in any order: once a later reload started, an answer
+   * changes nothing; a load-more's page joins only the list that ends just before it.
    */
   async _loadData(page: number, refresh: boolean): Promise<void> {
     log('_loadData');
     const reload = this.reloads;
     const answer = await api.getPracticeGrowingUpPageList(page, pageSize(utils.isTablet()));
     if (this.disposed || reload !== this.reloads) return;
+    // A reload or another load-more answered meanwhile: this page would skip one or repeat one.
+    if (!refresh && page !== this.pageNumber + 1) return;
     const controller = this.refreshController;
     if (!answer) {
       controller.loadFailed();
@@ -149,19 +153,22 @@ export class _PracticeGrowingUpPageState implements StateObject {
     log('_onTap', `${id} + ${clickTypeText(action)}`);
     utils.printDebugLog(`PWPWPW: ${clickTypeText(action)},${id}`);
     const effect = cellEffect(action, row);
+    // The event goes before the action, also when the row cannot run it.
+    if (effect.kind !== 'toast' && effect.event) {
+      trackUtils.track(effect.event, { jsonData: recordProperties(row) });
+    }
     switch (effect.kind) {
       case 'toast':
         showToast(effect.text, { position: 'center' });
         return;
       case 'web':
-        if (effect.event) trackUtils.track(effect.event, { jsonData: recordProperties(row) });
         callNative.openNativeWebViewPage(effect.path);
         return;
       case 'push':
-        if (effect.event) trackUtils.track(effect.event, { jsonData: recordProperties(row) });
         this.openEvaluation(effect.route, { ...effect.args, item_data: row });
         return;
       case 'none':
+        if (effect.why) log('_onTap', effect.why);
         return;
     }
   }
@@ -172,8 +179,14 @@ export class _PracticeGrowingUpPageState implements StateObject {
   ): void {
     if (this.evaluationOpen) return;
     this.evaluationOpen = true;
-    this.page.navigator.push(route, args).finally(() => {
-      this.evaluationOpen = false;
-    });
+    this.page.navigator.push(route, args).then(
+      () => {
+        this.evaluationOpen = false;
+      },
+      (error: unknown) => {
+        this.evaluationOpen = false;
+        log('openEvaluation', `${route} not opened: ${errorText(error)}`);
+      },
+    );
   }
 }

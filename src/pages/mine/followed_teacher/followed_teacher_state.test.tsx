@@ -24,25 +24,28 @@ function server(total: number, { withCount = true } = {}) {
   };
 }
 
-/** Every request waits until the test lets it answer, in any order. */
+type Reshape = (answer: Answer) => Answer | null;
+
+/** Every request waits until the test lets it answer, in any order, as given or reshaped. */
 function scriptedApi(answer: (cp: number, size: number) => Answer | null) {
-  const pending: Array<{ cp: number; release: () => void }> = [];
+  const pending: Array<{ cp: number; release: (reshape?: Reshape) => void }> = [];
   vi.spyOn(api, 'getFollowTeacherPageList').mockImplementation(
     (cp) =>
       new Promise((resolve) => {
         const size = utils.isTablet() ? 20 : 10;
         pending.push({
           cp,
-          release: () => {
-            const json = answer(cp, size);
+          release: (reshape) => {
+            const given = answer(cp, size);
+            const json = given && reshape ? reshape(given) : given;
             resolve(json ? FollowedTeacherModel.fromJson(json) : null);
           },
         });
       }),
   );
-  const answerNext = async (index = 0) => {
+  const answerNext = async (index = 0, reshape?: Reshape) => {
     const [request] = pending.splice(index, 1);
-    request.release();
+    request.release(reshape);
     await act(async () => {});
     return request.cp;
   };
@@ -180,6 +183,59 @@ describe('_FollowedTeacherPageState loads', () => {
     expect(rebuilds).not.toHaveBeenCalled();
     overlayBalanced();
   });
+});
+
+describe('_FollowedTeacherPageState answers out of order', () => {
+  const pages: Record<string, Reshape> = {
+    full: (answer) => answer,
+    short: (answer) => ({ ...answer, teachers: answer.teachers?.slice(0, 4) }),
+    failed: () => null,
+  };
+  const cases = ['before', 'while'].flatMap((start) =>
+    ['the reload', 'the load-more'].flatMap((first) =>
+      Object.keys(pages).map((kind) => ({ start, first, kind })),
+    ),
+  );
+  const ids = (state: _FollowedTeacherPageState) => state.teachers.map((t) => t.teacher_id);
+  const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+  it.each(cases)(
+    'a load-more started $start a reload is pending, $first answers first, its page $kind: no page skipped or twice, footer right',
+    async ({ start, first, kind }) => {
+      const { answerNext, pending } = scriptedApi(server(35));
+      const { state } = openPage();
+      await answerNext();
+      void state.onUpLoading();
+      await answerNext();
+      if (start === 'before') {
+        void state.onUpLoading();
+        void state.onRefresh();
+      } else {
+        void state.onRefresh();
+        void state.onUpLoading();
+      }
+      const reload = start === 'before' ? 1 : 0;
+      if (first === 'the reload') {
+        await answerNext(reload);
+        await answerNext(0, pages[kind]);
+      } else {
+        await answerNext(1 - reload, pages[kind]);
+        await answerNext();
+      }
+      expect(pending).toEqual([]);
+      const shown = ids(state);
+      expect(shown).toEqual(upTo(shown.length));
+      expect(state.refresh.footerStatus).toBe(shown.length < 35 ? 'idle' : 'noMore');
+
+      // The student pulls up until the footer says there is no more.
+      for (let pulls = 0; state.refresh.footerStatus !== 'noMore' && pulls < 6; pulls++) {
+        void state.onUpLoading();
+        await answerNext();
+      }
+      expect(ids(state)).toEqual(upTo(35));
+      overlayBalanced();
+    },
+  );
 });
 
 describe('_FollowedTeacherPageState rows', () => {

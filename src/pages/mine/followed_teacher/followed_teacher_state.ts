@@ -22,6 +22,7 @@ export const followedTeacherPageSize = () => (utils.isTablet() ? 20 : 10);
 export class _FollowedTeacherPageState implements StateObject {
   teachers: Teachers[] = [];
   total = 0;
+  /** The last page that came back, counted from 0. */
   page = 0;
   /** Set once a load failed or a first page came back empty; never cleared. */
   empty = false;
@@ -48,32 +49,30 @@ export class _FollowedTeacherPageState implements StateObject {
   onRefresh(): Promise<void> {
     log('_onRefresh');
     this.reloads++;
-    this.page = 0;
-    return this.loadData(true);
+    return this.loadData(0, true);
   }
 
+  /** The page after the last one that came back. */
   onUpLoading(): Promise<void> {
     log('_onUpLoading');
-    this.page++;
-    return this.loadData(false);
+    return this.loadData(this.page + 1, false);
   }
 
-  private async loadData(replace: boolean): Promise<void> {
+  /**
+   * A page is only taken as the current one once it came back, so a failed load-more asks for the
+   * same page again. Answers may come in any order: once a later reload started, an answer only
+   * lets go of its overlay; a load-more's page joins only the list that ends just before it.
+   */
+  private async loadData(page: number, replace: boolean): Promise<void> {
     log('_loadData');
-    const page = this.page;
     const reload = this.reloads;
     utils.showLoading();
     try {
       const answer = await api.getFollowTeacherPageList(page);
-      if (!this.alive) return;
-      if (reload !== this.reloads) {
-        // A reload started since: its own answer decides the list; this one only lets go.
-        this.settleFooter(answer?.teachers?.length ?? 0);
-        return;
-      }
+      if (!this.alive || reload !== this.reloads) return;
+      // A reload or another load-more answered meanwhile: this page would skip one or repeat one.
+      if (!replace && page !== this.page + 1) return;
       if (!answer) {
-        // The failed page is asked for again by the next load-more.
-        if (!replace && this.page === page) this.page = page - 1;
         this.refresh.loadFailed();
         this.refresh.refreshFailed();
         this.empty = true;
@@ -84,6 +83,7 @@ export class _FollowedTeacherPageState implements StateObject {
       const received = answer.teachers ?? [];
       if (received.length > 0) this.teachers = [...this.teachers, ...received];
       else if (page === 0) this.empty = true;
+      this.page = page;
       this.countGiven = answer.count !== undefined;
       this.total = answer.count ?? this.teachers.length;
       this.rebuild();
