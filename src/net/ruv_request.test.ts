@@ -187,6 +187,19 @@ describe('the stored login, whatever page the host opened first', () => {
     expect(sentCookies()).toEqual(['', stored]);
   });
 
+  it("the start page's checks go without it: the start page restores it itself", async () => {
+    await storeLogin(stored, '7');
+    globalData.startPageRestoresLogin = true;
+    try {
+      await send('GET', '/ping');
+      RUVRequest.refreshToken(stored);
+      await send('GET', '/a');
+    } finally {
+      globalData.startPageRestoresLogin = false;
+    }
+    expect(sentCookies()).toEqual(['', stored]);
+  });
+
   it('a login before the first request keeps its own cookie', async () => {
     await storeLogin(stored, '7');
     RUVRequest.refreshToken('app_user=T1; path=/; domain=');

@@ -78,10 +78,11 @@ export class RUVRequest {
   /**
    * The host may open any page first, and only the start page and a login set the cookie: the
    * first request built once the credentials have loaded takes the stored login, as the start
-   * page's restore does. Later requests keep whatever the cookie has become.
+   * page's restore does. Later requests keep whatever the cookie has become. The start page's own
+   * checks go without it until its restore, as they always have.
    */
   private static takeStoredLogin(): void {
-    if (storedLoginTaken || !prefs.credentialsLoaded()) return;
+    if (storedLoginTaken || globalData.startPageRestoresLogin || !prefs.credentialsLoaded()) return;
     storedLoginTaken = true;
     const cookie = prefs.getString(SpKey.cookie) ?? '';
     const userId = prefs.getString(SpKey.userId) ?? '';
