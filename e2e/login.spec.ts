@@ -11,6 +11,7 @@ import {
   openOwnSim,
   openRoute,
   openSplash,
+  ownCopyOfLele,
   relaunch,
   requestsTo,
   routePage,
@@ -226,4 +227,63 @@ test('a page that reads the stored login as it starts may be the first page the 
   await openRoute(page, 'storedLoginPage');
   await expect(routePage(page, 'storedLoginPage')).toHaveText('stored login: 13800138125');
   expect(lines.filter((line) => line.includes('credential read before'))).toEqual([]);
+});
+
+test.describe('a start on another page than the start page keeps the stored login', () => {
+  const loginCookie = async (page: Page) =>
+    /app_user=[^;\s]+/.exec((await requestsTo(page, '/app/user/user_info'))[0]?.headers.cookie ?? '')?.[0];
+
+  // Each route with the requests it sends as it starts, and what shows once their answers came.
+  const cases: Array<[string, string[], (page: Page) => Promise<void>]> = [
+    [
+      'my_class_time_page',
+      ['/app/schedule/schedule_num', '/app/schedule/new_list'],
+      async (page) => {
+        const rows = (card: string) =>
+          routePage(page, 'my_class_time_page')
+            .getByRole('region', { name: card })
+            .locator('[data-card-row]');
+        await expect(rows('课时统计')).toHaveCount(4);
+        await expect(rows('练琴记录')).toHaveCount(27);
+      },
+    ],
+    [
+      'evaluate_dialog',
+      ['/app/proxy/erp/api/app/teacher_evaluate_config'],
+      async (page) => {
+        const dialog = routePage(page, 'evaluate_dialog');
+        await dialog.locator('[data-face="满意"]').click();
+        await expect(dialog.locator('[data-chip="耐心细致"]')).toBeVisible();
+      },
+    ],
+  ];
+
+  for (const [route, paths, answered] of cases) {
+    test(`"${route}" opened first sends the login; the next start reaches the home page`, async ({
+      page,
+    }) => {
+      await logIn(page, ownCopyOfLele());
+      await expect.poll(() => loginCookie(page)).toBeTruthy();
+      const cookie = await loginCookie(page);
+      const sentBefore = await Promise.all(paths.map(async (path) => (await requestsTo(page, path)).length));
+
+      await relaunch(page);
+      // the host opens the route from the panel, with the panel's arguments for it
+      await page.getByLabel('route list').selectOption(route);
+      await page.getByRole('button', { name: 'Open', exact: true }).click();
+      for (const [index, path] of paths.entries()) {
+        const sent = async () => (await requestsTo(page, path)).slice(sentBefore[index]);
+        await expect.poll(async () => (await sent()).length).toBe(1);
+        expect((await sent())[0]!.headers.cookie).toContain(cookie!);
+      }
+      await answered(page);
+      expect(await methods(page)).not.toContain('logout');
+      await expect(routePage(page, 'page_login_tag')).toHaveCount(0);
+
+      await relaunch(page);
+      await openSplash(page);
+      await expect(routePage(page, 'home_page')).toBeVisible();
+      await expect(routePage(page, 'page_login_tag')).toHaveCount(0);
+    });
+  }
 });

@@ -79,6 +79,23 @@ test.describe('settings page', () => {
     expect(count(await methods(page), 'logout')).toBe(1);
   });
 
+  test('a system back during a slow sign-out waits for it: the login page on top, one "logout"', async ({
+    page,
+  }) => {
+    await logIn(page, ownCopyOfLele());
+    await scriptAnswer(page, { method: 'POST', path: '/app/auth/signout', delayMs: 3000 });
+    await openRoute(page, 'mine_setting_page');
+    await settings(page).getByText('退出账号').click();
+    await alert(page).getByRole('button', { name: '确认' }).click();
+    await expect.poll(async () => (await requestsTo(page, '/app/auth/signout')).length).toBe(1);
+    await page.evaluate(() => window.hostSim.back());
+    await expect(settings(page)).toHaveAttribute('aria-hidden', 'false');
+    const login = routePage(page, 'page_login_tag');
+    await expect(login).toHaveAttribute('aria-hidden', 'false', { timeout: 8000 });
+    await expect(settings(page)).toHaveCount(0);
+    expect(count(await methods(page), 'logout')).toBe(1);
+  });
+
   test('a sign-out that meets an expired session gives one "logout" and one login page', async ({ page }) => {
     await logIn(page, ownCopyOfLele());
     await scriptAnswer(page, {

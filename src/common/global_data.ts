@@ -15,10 +15,13 @@ export const globalData: {
   hostCookie: string | undefined;
   globalContext: ContextHandle | undefined;
   currentTabName: string;
+  /** Set when the start page runs: it restores the stored login itself, after its checks. */
+  startPageRestoresLogin: boolean;
 } = {
   hostUserAgent: '',
   hostClientInfo: '',
   hostCookie: undefined,
   globalContext: undefined,
   currentTabName: '',
+  startPageRestoresLogin: false,
 };

@@ -9,6 +9,7 @@ import { loginExpiry } from '../common/login_expiry';
 import { loadingOverlay } from '../kit/loading_overlay';
 import { showToast } from '../kit/toast';
 import { HttpClientError } from '../platform/http';
+import { prefs, SpKey } from '../platform/prefs';
 import { responseCache } from '../platform/sqlite/response_cache';
 import { preReleaseHost, signingSalt } from '../settings';
 import { NETConstant } from './constant';
@@ -146,6 +147,64 @@ describe('headers', () => {
   it('sends an empty cookie until a login sets one', async () => {
     await send('GET', '/a');
     expect(server.seen[0]!.headers.cookie).toBe('');
+  });
+});
+
+describe('the stored login, whatever page the host opened first', () => {
+  const stored = 'app_user=S1; path=/; domain=';
+  const storeLogin = async (cookie: string, userId: string) => {
+    await prefs.setString(SpKey.cookie, cookie);
+    await prefs.setString(SpKey.userId, userId);
+  };
+  const sentCookies = () => server.seen.map((seen) => seen.headers.cookie);
+
+  it.each([
+    ['a stored login', stored, stored, '7'],
+    ['a user id without a cookie', '', '', '7'],
+    ['a cookie without a user id', '', stored, ''],
+  ])('%s: the first request sends %j', async (_name, sent, cookie, userId) => {
+    await storeLogin(cookie, userId);
+    await send('GET', '/a');
+    expect(sentCookies()).toEqual([sent]);
+  });
+
+  it('is taken as the start page restores it: the cache emptied once, kept after a log-out', async () => {
+    const clear = vi.spyOn(responseCache, 'clear').mockResolvedValue();
+    await storeLogin(stored, '7');
+    await send('GET', '/a');
+    await prefs.remove(SpKey.cookie);
+    await prefs.remove(SpKey.userId);
+    await send('POST', '/b');
+    expect(sentCookies()).toEqual([stored, stored]);
+    expect(clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request before the credentials have loaded goes without; the first one after takes it', async () => {
+    await storeLogin(stored, '7');
+    vi.spyOn(prefs, 'credentialsLoaded').mockReturnValueOnce(false);
+    await send('GET', '/a');
+    await send('GET', '/b');
+    expect(sentCookies()).toEqual(['', stored]);
+  });
+
+  it("the start page's checks go without it: the start page restores it itself", async () => {
+    await storeLogin(stored, '7');
+    globalData.startPageRestoresLogin = true;
+    try {
+      await send('GET', '/ping');
+      RUVRequest.refreshToken(stored);
+      await send('GET', '/a');
+    } finally {
+      globalData.startPageRestoresLogin = false;
+    }
+    expect(sentCookies()).toEqual(['', stored]);
+  });
+
+  it('a login before the first request keeps its own cookie', async () => {
+    await storeLogin(stored, '7');
+    RUVRequest.refreshToken('app_user=T1; path=/; domain=');
+    await send('GET', '/a');
+    expect(sentCookies()).toEqual(['app_user=T1; path=/; domain=']);
   });
 });
 

@@ -48,6 +48,8 @@ function paramsText(body: JsonMap | MultipartForm): string {
 }
 
 let expiryPending = false;
+/** Set once the login cookie of this process is settled: by a login, a restore, or the stored login. */
+let storedLoginTaken = false;
 /** The network error card the error hook opened last, until it closes. */
 let shownNetworkError: Promise<void> | undefined;
 
@@ -62,13 +64,29 @@ export class RUVRequest {
     RUVRequest.loginCookie = '';
     RUVRequest.proxyAddress = '';
     RUVRequest.isNetworkErrorShowing = false;
+    storedLoginTaken = false;
     clearCookie('app_user', cookieDomain);
   }
 
   /** Sets the login cookie of every later request; the response cache starts empty. */
   static refreshToken(cookie: string): void {
+    storedLoginTaken = true;
     void RUVRequest.clearCache();
     RUVRequest.loginCookie = cookie;
+  }
+
+  /**
+   * The host may open any page first, and only the start page and a login set the cookie: the
+   * first request built once the credentials have loaded takes the stored login, as the start
+   * page's restore does. Later requests keep whatever the cookie has become. The start page's own
+   * checks go without it until its restore, as they always have.
+   */
+  private static takeStoredLogin(): void {
+    if (storedLoginTaken || globalData.startPageRestoresLogin || !prefs.credentialsLoaded()) return;
+    storedLoginTaken = true;
+    const cookie = prefs.getString(SpKey.cookie) ?? '';
+    const userId = prefs.getString(SpKey.userId) ?? '';
+    if (cookie !== '' && userId !== '') RUVRequest.refreshToken(cookie);
   }
 
   static async clearCache(): Promise<void> {
@@ -138,6 +156,7 @@ export class RUVRequest {
     this.setClientTimeout(requestTimeoutMs);
     client.headers.set('User-Agent', globalData.hostUserAgent);
     client.headers.set('Client-info', globalData.hostClientInfo);
+    RUVRequest.takeStoredLogin();
     client.headers.set('Cookie', RUVRequest.loginCookie);
     this.setHttpClient();
     return client;

@@ -111,6 +111,11 @@ export class Prefs {
     return this.credentials ?? Promise.reject(new Error('preferences: openCredentials() before open()'));
   }
 
+  /** Whether the credential entries can be read now. */
+  credentialsLoaded(): boolean {
+    return this.credentialsOpen;
+  }
+
   private async loadPlain(): Promise<void> {
     for (const key of allKeys) {
       const storageKey = storagePrefix + key;

@@ -8,6 +8,7 @@ import { UserInfoModel } from '../../../models/user_info_model';
 import { renderPage } from '../../../platform/container/page_test_support';
 import { resetKeepScreenOnForTests } from '../../../platform/keep_screen_on';
 import { setPlatformForTests } from '../../../platform/platform';
+import { prefs, SpKey } from '../../../platform/prefs';
 import { fixedScreenMetrics } from '../../../platform/screen_metrics';
 import { phoneDesignSize, RUVScreenUtil } from '../../../utils/ruv_screen_util';
 import { fakeHomePage, type HomeRecord, recordHome } from '../home_test_support';
@@ -15,7 +16,8 @@ import { MainPage } from './main_page';
 
 let record: HomeRecord;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await prefs.setString(SpKey.userId, '20001');
   RUVScreenUtil.init(fixedScreenMetrics(375, 812, 0, 1), phoneDesignSize);
   resetKeepScreenOnForTests();
   setPlatformForTests('ios');

@@ -9,7 +9,7 @@ import { UserInfoModel } from '../../../models/user_info_model';
 import { resetKeepScreenOnForTests } from '../../../platform/keep_screen_on';
 import { setPlatformForTests } from '../../../platform/platform';
 import { prefs, SpKey } from '../../../platform/prefs';
-import { bus } from '../../../utils/event_bus';
+import { type BusEvent, bus } from '../../../utils/event_bus';
 import { PermissionPrompt } from '../../../utils/permission_prompt';
 import { utils } from '../../../utils/utils';
 import { type FakeHomePage, fakeHomePage, type HomeRecord, recordHome } from '../home_test_support';
@@ -210,6 +210,22 @@ describe('_MainPageState.getData binds', () => {
     expect(api.getHomePageModel).toHaveBeenCalledTimes(3);
     expect(record.host.callsOf('keepScreenOn').map((c) => c.args)).toEqual([{ on: true }, { on: false }]);
   });
+
+  it.each<BusEvent>(['refresh_user_info', 'refresh_course_list'])(
+    'no request once the login is gone and "%s" comes; the pull-down still completes',
+    async (event) => {
+      stubServer();
+      const { state } = openTab();
+      await settle();
+      await prefs.remove(SpKey.userId);
+      record.events.length = 0;
+      bus.emit(event);
+      await state.onRefresh();
+      await settle();
+      expect(record.flow().filter((e) => e.startsWith('api:'))).toEqual([]);
+      expect(state.refreshController.headerStatus).toBe('completed');
+    },
+  );
 
   it('a late answer after dispose binds and redraws nothing', async () => {
     let answer: (model: HomePageModel) => void = () => {};

@@ -96,6 +96,8 @@ export class _MainPageState implements StateObject {
 
   async getData(): Promise<void> {
     log('getData', '');
+    // Logged out, the shell may live on under the login page: a load would raise expiry again.
+    if (!loginStored()) return;
     void this.userInfo?.updateUserInfo();
     const banners = await api.getBanners([1, 10]);
     if (this.disposed) return;

@@ -3,6 +3,7 @@
 import type { StateObject } from '../../../base/state_object';
 import { callNative } from '../../../bridge/call_native';
 import { errorText } from '../../../common/error_text';
+import { globalData } from '../../../common/global_data';
 import { networkUtils } from '../../../net/network_utils';
 import type { PageHandle } from '../../../platform/container/types';
 import { isJsonMap, type JsonMap } from '../../../platform/json';
@@ -28,6 +29,7 @@ export class _SplashPageState implements StateObject {
   ) {}
 
   start(): void {
+    globalData.startPageRestoresLogin = true;
     this.page.setBackHandler(() => false);
     log('initState', '...');
     utils.showLoading();

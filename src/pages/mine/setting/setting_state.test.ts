@@ -176,15 +176,22 @@ describe('settings page: log-out after "确认"', () => {
     expect(showToast).toHaveBeenCalledWith('认证已过期，请重新登录', expect.anything());
   });
 
-  it('a page closed during the request logs out but replaces no page', async () => {
+  it('a system back during the request is refused: the log-out still ends on the login page', async () => {
+    await storeLogin();
     let answer!: (signedOut: boolean) => void;
     vi.spyOn(api, 'postLogOut').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const { state } = openPage();
+    const page = fakePage('mine_setting_page');
+    const state = new _SettingPageState(page, () => {});
+    state.start();
+    const backHandler = () => vi.mocked(page.setBackHandler).mock.lastCall?.[0];
     const done = state.logOut();
-    state.dispose();
+    expect(await backHandler()?.()).toBe(false);
     answer(true);
     await done;
-    expect(events).toContain('host:logout');
-    expect(ApplicationData.navigatorKey.pushReplacement).not.toHaveBeenCalled();
+    expect(events.filter((e) => e === 'host:logout' || e.startsWith('page:'))).toEqual([
+      'host:logout',
+      'page:page_login_tag',
+    ]);
+    expect(backHandler()).toBeNull();
   });
 });

@@ -85,18 +85,20 @@ export class _SettingPageState implements StateObject {
   /**
    * "确认", once the dialog has closed. The server's answer does not matter: the local login goes
    * all the same. Expiry is held back until the login page's frame is out, so that the request
-   * meeting an expired session does not log out a second time.
+   * meeting an expired session does not log out a second time. The system back waits for the
+   * log-out: a page closed meanwhile would leave the student logged out on the page below.
    */
   async logOut(): Promise<void> {
     const releaseExpiry = loginUtils.holdExpiry();
+    this.page.setBackHandler(() => false);
     try {
       utils.showLoading();
       await api.postLogOut();
       utils.dismissLoading();
       await loginUtils.loginOut();
-      // A page that was closed meanwhile leaves the navigation to whoever is on top now.
       if (this.alive) loginUtils.gotoLoginPage();
     } finally {
+      this.page.setBackHandler(null);
       afterNextFrame(releaseExpiry);
     }
   }
