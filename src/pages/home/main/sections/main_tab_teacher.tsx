@@ -7,11 +7,12 @@ import { trackUtils } from '../../../../bridge/track_utils_manager';
 import { safeTeacherId } from '../../../../common/safe_targets';
 import { AssetImage } from '../../../../kit/asset_image';
 import { NetworkImage } from '../../../../kit/network_image';
+import { firstGraphemes } from '../../../../kit/text_limit';
 import type { HomePageModel, Teachers } from '../../../../models/home_page_model';
 import { fitFont, fitW } from '../../../../utils/ruv_screen_util';
 import { utils } from '../../../../utils/utils';
 import { SectionTitle } from './section_parts';
-import { firstChars, nextUserType } from './sections_rules';
+import { nextUserType } from './sections_rules';
 
 const defaultAvatar = 'assets/images/default_avatar.png';
 
@@ -120,7 +121,7 @@ function PaidTeachers({
               </div>
             </div>
             <span data-teacher-name style={{ fontSize: fitFont(22, 16), color: '#333' }}>
-              {firstChars(teacher.name, 4)}
+              {firstGraphemes(teacher.name, 4)}
             </span>
             <button
               type="button"

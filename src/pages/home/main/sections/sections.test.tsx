@@ -15,7 +15,6 @@ import { MainTabKnowUs } from './main_tab_know_us';
 import { MainTabTeacher } from './main_tab_teacher';
 import {
   carouselSettings,
-  firstChars,
   nextUserType,
   popupShowsSvga,
   promotionLayout,
@@ -46,16 +45,6 @@ afterEach(() => {
 });
 
 describe('section rules', () => {
-  it.each<[string, number, string]>([
-    ['一二三四五六七', 6, '一二三四五六'],
-    ['一二三四五六', 6, '一二三四五六'],
-    ['欧阳紫萱儿', 4, '欧阳紫萱'],
-    ['𠀀𠀁𠀂𠀃𠀄', 4, '𠀀𠀁𠀂𠀃'],
-    ['ab', 4, 'ab'],
-  ])('firstChars(%j, %i) is %j', (name, count, expected) => {
-    expect(firstChars(name, count)).toBe(expected);
-  });
-
   it.each<[string | undefined, number, number]>([
     ['2', 1, 2],
     ['1', 2, 1],
@@ -137,6 +126,7 @@ describe('MainTabKingKong', () => {
       ['一二三四五六', '甲乙丙丁戊己庚'],
     ],
     ['two, the first of six characters', ['一二三四五六', '甲乙'], ['一二三四五六', '甲乙']],
+    ['two, the first of seven family emoji', ['👨‍👩‍👧‍👦'.repeat(7), '甲乙'], ['👨‍👩‍👧‍👦'.repeat(6), '甲乙']],
   ])('%s', (_, names, shown) => {
     const view = show(names.map((name) => promotion(name)));
     expect(view.container.querySelector('[data-promotions]')!.getAttribute('data-promotions')).toBe('cards');
@@ -194,13 +184,16 @@ describe('MainTabTeacher', () => {
     expect(view.container.querySelector('[data-teachers]')!.getAttribute('data-teachers')).toBe(kind);
   });
 
-  it('a five-character name shows four on the paid card and all five on the unpaid row', () => {
-    const named = teachers(1, () => '欧阳紫萱儿');
+  it.each<[string, string]>([
+    ['欧阳紫萱儿', '欧阳紫萱'],
+    ['👨‍👩‍👧‍👦王小明李', '👨‍👩‍👧‍👦王小明'],
+  ])('a five-character name %j shows %j on the paid card and in full on the unpaid row', (name, cut) => {
+    const named = teachers(1, () => name);
     const paid = show(new MainTabTeacher(), home({ user_type: '2', teachers: named }));
-    expect(paid.container.querySelector('[data-teacher-name]')!.textContent).toBe('欧阳紫萱');
+    expect(paid.container.querySelector('[data-teacher-name]')!.textContent).toBe(cut);
     cleanup();
     const unpaid = show(new MainTabTeacher(), home({ user_type: '1', teachers: named }));
-    expect(unpaid.container.querySelector('[data-teacher-name]')!.textContent).toBe('欧阳紫萱儿');
+    expect(unpaid.container.querySelector('[data-teacher-name]')!.textContent).toBe(name);
   });
 
   it.each<[boolean, string]>([

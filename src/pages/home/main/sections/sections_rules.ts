@@ -1,11 +1,6 @@
 // Pure choices of the home sections.
 import { readInt } from '../../../../common/read_int';
 
-/** The first `count` characters of a name (code points, so no character is cut in half). */
-export function firstChars(name: string, count: number): string {
-  return Array.from(name).slice(0, count).join('');
-}
-
 /** The section's `userType` after an answer: the answer's when it reads as an integer, else the kept one. */
 export function nextUserType(userType: string | undefined, previous: number): number {
   return readInt(userType) ?? previous;
