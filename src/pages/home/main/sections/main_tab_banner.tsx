@@ -2,17 +2,18 @@
 // paused while touched and while the tab or the page is not shown.
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ValueNotifierWidget } from '../../../../base/value_notifier_widget';
 import { callNative } from '../../../../bridge/call_native';
 import { trackUtils } from '../../../../bridge/track_utils_manager';
 import type { Banner } from '../../../../models/banner_model';
 import { usePage } from '../../../../platform/container';
+import { observeSize } from '../../../../platform/size_observer';
 import { fitW, w } from '../../../../utils/ruv_screen_util';
 import { utils } from '../../../../utils/utils';
 import { useTabShown } from '../../home_tab';
 import { BannerPicture } from './section_parts';
-import { carouselSettings } from './sections_rules';
+import { carouselSettings, dotWindow, slideIsNear } from './sections_rules';
 
 export class MainTabBanner extends ValueNotifierWidget<Banner[]> {
   private readonly generations = new WeakMap<Banner[], number>();
@@ -57,8 +58,11 @@ function usePageShown(): boolean {
   return shown;
 }
 
+const dotGap = 3;
+
 function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: number) => void }) {
-  const { autoplayMs, loop, swipe } = carouselSettings(banners.length);
+  const count = banners.length;
+  const { autoplayMs, loop, swipe } = carouselSettings(count);
   const autoplay = useMemo(
     // Paused while touched, going on after the touch.
     () =>
@@ -67,6 +71,8 @@ function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: 
   );
   const [viewport, embla] = useEmblaCarousel({ loop, watchDrag: swipe, duration: 25 }, autoplay);
   const [selected, setSelected] = useState(0);
+  const [width, setWidth] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
   const tabShown = useTabShown();
   const pageShown = usePageShown();
   const running = tabShown && pageShown;
@@ -87,29 +93,30 @@ function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: 
     else plugin.stop();
   }, [embla, running]);
 
+  useLayoutEffect(() => observeSize(box.current!, (size) => setWidth(size.width)), []);
+
   const dot = w(14);
+  const dots = dotWindow(count, selected, Math.floor((width + dotGap) / (dot + dotGap)));
   return (
     <div
       data-banner-carousel
       style={{ position: 'relative', padding: `${fitW(16, 10)}px ${fitW(24, 15)}px 0` }}
     >
       <div ref={viewport} style={{ overflow: 'hidden', borderRadius: fitW(20, 10) }}>
-        <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
+        <div ref={box} style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
           {banners.map((banner, index) => (
-            <div
+            <Slide
               // biome-ignore lint/suspicious/noArrayIndexKey: banners may repeat an id
               key={index}
-              data-banner={index}
-              // The carousel swallows the click that ends a swipe: a swipe is not a tap.
-              onClick={() => onTap(index)}
-              style={{ flex: '0 0 100%', minWidth: 0, height: fitW(404, 179) }}
-            >
-              <BannerPicture banner={banner} fit="fill" wholeUrlKey={false} />
-            </div>
+              banner={banner}
+              index={index}
+              drawn={slideIsNear(index, selected, count)}
+              onTap={onTap}
+            />
           ))}
         </div>
       </div>
-      {banners.length > 1 && (
+      {count > 1 && (
         <div
           data-banner-dots
           style={{
@@ -119,24 +126,55 @@ function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: 
             right: 0,
             display: 'flex',
             justifyContent: 'center',
-            gap: 3,
+            gap: dotGap,
           }}
         >
-          {banners.map((_, index) => (
-            <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
-              key={index}
-              data-current={index === selected}
-              style={{
-                width: dot,
-                height: 3,
-                borderRadius: 2,
-                background: index === selected ? '#fff' : 'rgba(255, 255, 255, 0.4)',
-              }}
-            />
-          ))}
+          {Array.from({ length: dots.end - dots.first }, (_, at) => {
+            const index = dots.first + at;
+            return (
+              <span
+                key={index}
+                data-dot={index}
+                data-current={index === selected}
+                style={{
+                  width: dot,
+                  height: 3,
+                  borderRadius: 2,
+                  background: index === selected ? '#fff' : 'rgba(255, 255, 255, 0.4)',
+                }}
+              />
+            );
+          })}
         </div>
       )}
     </div>
   );
 }
+
+/**
+ * One page of the carousel. Every page keeps its box, which the carousel lays out and loops; only
+ * the shown page and its neighbours draw their picture, so thousands of banners load and animate
+ * no more than three.
+ */
+const Slide = memo(function Slide({
+  banner,
+  index,
+  drawn,
+  onTap,
+}: {
+  banner: Banner;
+  index: number;
+  drawn: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <div
+      data-banner={index}
+      // The carousel swallows the click that ends a swipe: a swipe is not a tap.
+      onClick={() => onTap(index)}
+      style={{ flex: '0 0 100%', minWidth: 0, height: fitW(404, 179) }}
+    >
+      {drawn && <BannerPicture banner={banner} fit="fill" wholeUrlKey={false} />}
+    </div>
+  );
+});

@@ -6,6 +6,7 @@ import { Banner } from '../../../../models/banner_model';
 import { HomePageModel } from '../../../../models/home_page_model';
 import { renderPage } from '../../../../platform/container/page_test_support';
 import { setPlatformForTests } from '../../../../platform/platform';
+import { SvgaUrlLoader } from '../../../../utils/svga_parser_ext_urlload';
 import { fakeHomePage, type HomeRecord, recordHome } from '../../home_test_support';
 import { MainTabBanner } from './main_tab_banner';
 import { MainTabBookCourseTitle } from './main_tab_book_course_title';
@@ -15,15 +16,24 @@ import { MainTabKnowUs } from './main_tab_know_us';
 import { MainTabTeacher } from './main_tab_teacher';
 import {
   carouselSettings,
+  dotWindow,
   nextUserType,
   popupShowsSvga,
   promotionLayout,
   sectionShowsSvga,
+  slideIsNear,
 } from './sections_rules';
 
 vi.mock('../../../../utils/ruv_screen_util', () => import('../../../../utils/screen_util_test_support'));
 // The carousel's engine needs a layout; the browser tests drive it.
 vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, undefined] }));
+// A phone's carousel: room for 20 dots.
+vi.mock('../../../../platform/size_observer', () => ({
+  observeSize: (_element: HTMLElement, onSize: (size: { width: number; height: number }) => void) => {
+    onSize({ width: 345, height: 179 });
+    return () => {};
+  },
+}));
 
 let record: HomeRecord;
 
@@ -73,6 +83,33 @@ describe('section rules', () => {
     expect(carouselSettings(count)).toEqual(settings);
   });
 
+  it.each<[number, number, number, boolean]>([
+    [0, 0, 5000, true],
+    [1, 0, 5000, true],
+    [4999, 0, 5000, true],
+    [2, 0, 5000, false],
+    [4998, 0, 5000, false],
+    [0, 4999, 5000, true],
+    [2500, 2501, 5000, true],
+    [2503, 2501, 5000, false],
+    [1, 0, 2, true],
+  ])('slide %i with %i shown of %i is drawn: %s', (index, shown, count, drawn) => {
+    expect(slideIsNear(index, shown, count)).toBe(drawn);
+  });
+
+  it.each<[string, number, number, number, { first: number; end: number }]>([
+    ['three pages, all dots', 3, 2, 20, { first: 0, end: 3 }],
+    ['as many pages as fit', 20, 19, 20, { first: 0, end: 20 }],
+    ['many pages, at the first', 5000, 0, 20, { first: 0, end: 20 }],
+    ['many pages, at the 10th', 5000, 9, 20, { first: 0, end: 20 }],
+    ['many pages, centred on the current', 5000, 2500, 20, { first: 2490, end: 2510 }],
+    ['many pages, at the last', 5000, 4999, 20, { first: 4980, end: 5000 }],
+    ['an odd room', 5000, 2500, 21, { first: 2490, end: 2511 }],
+    ['no room yet (not laid out)', 5, 0, 0, { first: 0, end: 0 }],
+  ])('dots: %s', (_, count, current, room, dots) => {
+    expect(dotWindow(count, current, room)).toEqual(dots);
+  });
+
   it.each<[string | undefined, string | undefined, boolean, boolean]>([
     ['1', 'https://x/a.svga', true, true],
     ['0', 'https://x/a.svga', true, false],
@@ -99,6 +136,26 @@ describe('MainTabBanner', () => {
     ]);
     const sent = record.host.callsOf('banner_model')[0]!.args as { banner: string };
     expect(JSON.parse(sent.banner)).toMatchObject({ id: '名师', name: '名师' });
+  });
+
+  it('of 5,000 banners the shown one and its neighbours draw, half of them animations; 20 dots', () => {
+    const decode = vi.spyOn(SvgaUrlLoader, 'decodeFrom').mockResolvedValue(undefined);
+    const section = new MainTabBanner();
+    section.bindData(
+      Array.from({ length: 5000 }, (_, i) =>
+        promotion(`b${i}`, i % 2 === 1 ? { svg_url: `https://x/${i}.svga` } : {}),
+      ),
+    );
+    const { view } = renderPage(section.view, fakeHomePage('main_page'));
+    expect(view.container.querySelectorAll('[data-banner]')).toHaveLength(5000);
+    const drawn = [...view.container.querySelectorAll('[data-banner]')].filter((slide) => slide.firstChild);
+    expect(drawn.map((slide) => slide.getAttribute('data-banner'))).toEqual(['0', '1', '4999']);
+    expect(decode.mock.calls).toEqual([['https://x/1.svga'], ['https://x/4999.svga']]);
+    const dots = [...view.container.querySelectorAll('[data-banner-dots] span')];
+    expect(dots.map((dot) => dot.getAttribute('data-dot'))).toEqual(
+      Array.from({ length: 20 }, (_, i) => String(i)),
+    );
+    expect(dots[0]!.getAttribute('data-current')).toBe('true');
   });
 
   it('one banner has no dots; no banners show nothing', () => {

@@ -28,3 +28,22 @@ export function carouselSettings(count: number): {
   const many = count > 1;
   return { autoplayMs: many ? 3000 : undefined, loop: many, swipe: many };
 }
+
+/**
+ * Whether a slide is the shown one or next to it (the carousel loops, so the last and the first
+ * are neighbours): only those are drawn, whatever the number of banners.
+ */
+export function slideIsNear(index: number, shown: number, count: number): boolean {
+  const distance = Math.abs(index - shown);
+  return Math.min(distance, count - distance) <= 1;
+}
+
+/**
+ * The dots drawn for `count` pages in a row that holds `room` of them: all when they fit, else a
+ * run of `room` that holds the current one, centred on it except at either end.
+ */
+export function dotWindow(count: number, current: number, room: number): { first: number; end: number } {
+  if (count <= room) return { first: 0, end: count };
+  const first = Math.min(Math.max(current - Math.floor(room / 2), 0), count - room);
+  return { first, end: first + room };
+}
