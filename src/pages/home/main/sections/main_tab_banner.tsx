@@ -58,6 +58,10 @@ function usePageShown(): boolean {
   return shown;
 }
 
+// Embla's duration is not a time but the stiffness of the spring that moves the slides, stepped
+// 60 times a second with a friction of 0.68: at 16 a slide comes within 1 % of its place about
+// 330 ms after it starts, slowing as it arrives, and overshoots by less than 1 %.
+const slideDuration = 16;
 const dotGap = 3;
 
 function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: number) => void }) {
@@ -69,7 +73,7 @@ function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: 
       autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnFocusIn: false })] : [],
     [autoplayMs],
   );
-  const [viewport, embla] = useEmblaCarousel({ loop, watchDrag: swipe, duration: 25 }, autoplay);
+  const [viewport, embla] = useEmblaCarousel({ loop, watchDrag: swipe, duration: slideDuration }, autoplay);
   const [selected, setSelected] = useState(0);
   const [width, setWidth] = useState(0);
   const box = useRef<HTMLDivElement>(null);
