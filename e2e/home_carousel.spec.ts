@@ -1,5 +1,8 @@
+import { manyBannersAnswer } from '../server/large_answers';
 import { expect, test } from './fixtures';
-import { homeTab, openHome } from './home_steps';
+import { homeTab, nativeCalls, openHome, tracked } from './home_steps';
+import { scriptAnswer } from './sim';
+import { Touch } from './touch';
 
 test('autoplay moves the next banner into place in about 300 ms, easing in, every 3 s in an endless loop', async ({
   page,
@@ -49,4 +52,46 @@ test('autoplay moves the next banner into place in about 300 ms, easing in, ever
   const shown = await currentDot();
   await page.clock.runFor(9000);
   await expect.poll(currentDot).toBe(shown);
+});
+
+test('twelve banners in five slots: a swipe back from the first shows the last, and a tap hands over that one', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHome(page, '138', {
+    before: (p) =>
+      scriptAnswer(p, {
+        method: 'GET',
+        path: '/app/config/app_banner',
+        query: 'position=1,10,',
+        body: manyBannersAnswer(new URL(p.url()).origin, 12),
+      }),
+  });
+  // no autoplay from here on unless the test runs the clock
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const carousel = homeTab(page).locator('[data-banner-carousel]');
+  await expect(carousel.locator('[data-banner]')).toHaveCount(5);
+  await expect(carousel.locator('[data-banner-dots] span')).toHaveCount(12);
+  const current = carousel.locator('[data-banner-dots] [data-current="true"]');
+  const before = Number(await current.getAttribute('data-dot'));
+  const last = (before + 11) % 12;
+
+  const box = (await carousel.boundingBox())!;
+  const frame = await page.locator('#module').boundingBox();
+  const [x, y] = [box.x - frame!.x + box.width / 2, box.y - frame!.y + box.height / 2];
+  await (await Touch.on(page)).drag([x - box.width * 0.3, y], [x + box.width * 0.3, y]);
+  await page.clock.runFor(1500);
+  await expect(current).toHaveAttribute('data-dot', String(last));
+  const shown = carousel.locator(`[data-banner="${last}"]`);
+  await expect(shown).toBeInViewport({ ratio: 0.95 });
+
+  await shown.click();
+  await expect
+    .poll(async () => (await nativeCalls(page)).filter((call) => call.method === 'banner_model').length)
+    .toBe(1);
+  const call = (await nativeCalls(page)).find((c) => c.method === 'banner_model')!;
+  const banner = JSON.parse((call.args as { banner: string }).banner);
+  expect(banner.id).toBe(String(100_000 + last));
+  const clicks = (await tracked(page)).filter((t) => t.event === 'pa_shouye_banner_click');
+  expect(clicks).toEqual([{ event: 'pa_shouye_banner_click', data: { banner_name: banner.name } }]);
 });

@@ -32,7 +32,7 @@ test(`${rows} banners (half animations), teachers and articles at a start with t
   await relaunch(page);
   await openSplash(page);
   const tab = homeTab(page);
-  await expect(tab.locator('[data-banner]')).toHaveCount(rows, { timeout: 30_000 });
+  await expect(tab.locator('[data-banner-dots]')).toBeVisible({ timeout: 30_000 });
   await expect(tab.locator('[data-teachers="paid"]')).toBeVisible({ timeout: 30_000 });
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -40,13 +40,22 @@ test(`${rows} banners (half animations), teachers and articles at a start with t
   await page.waitForTimeout(15_000);
   expect(crashed).toBe(false);
   await expect(tab.locator('[data-lesson]')).toBeVisible();
-  // the carousel plays on, drawing the shown page and its neighbours only
+  // the carousel plays on in five slots, the shown one and its neighbours drawn
   await expect(tab.locator('[data-banner-dots] [data-current="true"]')).not.toHaveAttribute('data-dot', '0');
-  const drawnSlides = await tab.evaluate(
-    (home) => [...home.querySelectorAll('[data-banner]')].filter((slide) => slide.firstElementChild).length,
-  );
-  expect(drawnSlides).toBe(3);
+  await expect(tab.locator('[data-banner]')).toHaveCount(5);
+  await expect(tab.locator('[data-banner]:has(> *)')).toHaveCount(3);
   expect(await tab.locator('[data-banner-carousel] canvas').count()).toBeLessThanOrEqual(2);
+  // the page in view is the banner its dot says
+  await expect
+    .poll(() =>
+      tab.locator('[data-banner-carousel]').evaluate((carousel) => {
+        const current = carousel.querySelector('[data-current="true"]')!.getAttribute('data-dot');
+        const port = carousel.firstElementChild!.getBoundingClientRect();
+        const slide = carousel.querySelector(`[data-banner="${current}"]`)!.getBoundingClientRect();
+        return Math.abs(slide.left - port.left) < 1;
+      }),
+    )
+    .toBe(true);
   expect(animationsFetched).toBeLessThan(20);
   expect(await tab.locator('[data-banner-dots] span').count()).toBeLessThan(60);
 

@@ -1,5 +1,6 @@
 // The banner carousel: one still picture for one banner; for more, autoplay every 3 s in a loop,
-// paused while touched and while the tab or the page is not shown.
+// paused while touched and while the tab or the page is not shown. Any number of banners takes
+// at most five slots, of which only the shown one and its neighbours draw a picture.
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -13,7 +14,7 @@ import { fitW, w } from '../../../../utils/ruv_screen_util';
 import { utils } from '../../../../utils/utils';
 import { useTabShown } from '../../home_tab';
 import { BannerPicture } from './section_parts';
-import { carouselSettings, dotWindow, slideIsNear } from './sections_rules';
+import { carouselSettings, carouselSlots, dotWindow, ringDistance, slotBanner } from './sections_rules';
 
 export class MainTabBanner extends ValueNotifierWidget<Banner[]> {
   private readonly generations = new WeakMap<Banner[], number>();
@@ -66,6 +67,7 @@ const dotGap = 3;
 
 function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: number) => void }) {
   const count = banners.length;
+  const slots = carouselSlots(count);
   const { autoplayMs, loop, swipe } = carouselSettings(count);
   const autoplay = useMemo(
     // Paused while touched, going on after the touch.
@@ -74,7 +76,7 @@ function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: 
     [autoplayMs],
   );
   const [viewport, embla] = useEmblaCarousel({ loop, watchDrag: swipe, duration: slideDuration }, autoplay);
-  const [selected, setSelected] = useState(0);
+  const [shown, setShown] = useState({ slot: 0, banner: 0 });
   const [width, setWidth] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const tabShown = useTabShown();
@@ -83,12 +85,16 @@ function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: 
 
   useEffect(() => {
     if (!embla) return;
-    const onSelect = () => setSelected(embla.selectedScrollSnap());
+    const onSelect = () =>
+      setShown((was) => {
+        const slot = embla.selectedScrollSnap();
+        return { slot, banner: slotBanner(slot, was, count) };
+      });
     embla.on('select', onSelect);
     return () => {
       embla.off('select', onSelect);
     };
-  }, [embla]);
+  }, [embla, count]);
 
   useEffect(() => {
     const plugin = embla?.plugins().autoplay;
@@ -100,7 +106,7 @@ function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: 
   useLayoutEffect(() => observeSize(box.current!, (size) => setWidth(size.width)), []);
 
   const dot = w(14);
-  const dots = dotWindow(count, selected, Math.floor((width + dotGap) / (dot + dotGap)));
+  const dots = dotWindow(count, shown.banner, Math.floor((width + dotGap) / (dot + dotGap)));
   return (
     <div
       data-banner-carousel
@@ -108,16 +114,19 @@ function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: 
     >
       <div ref={viewport} style={{ overflow: 'hidden', borderRadius: fitW(20, 10) }}>
         <div ref={box} style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
-          {banners.map((banner, index) => (
-            <Slide
-              // biome-ignore lint/suspicious/noArrayIndexKey: banners may repeat an id
-              key={index}
-              banner={banner}
-              index={index}
-              drawn={slideIsNear(index, selected, count)}
-              onTap={onTap}
-            />
-          ))}
+          {Array.from({ length: slots }, (_, slot) => {
+            const index = slotBanner(slot, shown, count);
+            return (
+              <Slide
+                // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its place in the ring
+                key={slot}
+                banner={banners[index]!}
+                index={index}
+                drawn={Math.abs(ringDistance(shown.slot, slot, slots)) <= 1}
+                onTap={onTap}
+              />
+            );
+          })}
         </div>
       </div>
       {count > 1 && (
@@ -139,12 +148,12 @@ function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: 
               <span
                 key={index}
                 data-dot={index}
-                data-current={index === selected}
+                data-current={index === shown.banner}
                 style={{
                   width: dot,
                   height: 3,
                   borderRadius: 2,
-                  background: index === selected ? '#fff' : 'rgba(255, 255, 255, 0.4)',
+                  background: index === shown.banner ? '#fff' : 'rgba(255, 255, 255, 0.4)',
                 }}
               />
             );
@@ -156,9 +165,8 @@ function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: 
 }
 
 /**
- * One page of the carousel. Every page keeps its box, which the carousel lays out and loops; only
- * the shown page and its neighbours draw their picture, so thousands of banners load and animate
- * no more than three.
+ * One slot of the carousel with the banner it shows. Only the shown slot and its neighbours draw
+ * their picture, so no more than three banners load and animate at a time.
  */
 const Slide = memo(function Slide({
   banner,
@@ -178,7 +186,7 @@ const Slide = memo(function Slide({
       onClick={() => onTap(index)}
       style={{ flex: '0 0 100%', minWidth: 0, height: fitW(404, 179) }}
     >
-      {drawn && <BannerPicture banner={banner} fit="fill" wholeUrlKey={false} />}
+      {drawn && <BannerPicture key={index} banner={banner} fit="fill" wholeUrlKey={false} />}
     </div>
   );
 });

@@ -16,12 +16,13 @@ import { MainTabKnowUs } from './main_tab_know_us';
 import { MainTabTeacher } from './main_tab_teacher';
 import {
   carouselSettings,
+  carouselSlots,
   dotWindow,
   nextUserType,
   popupShowsSvga,
   promotionLayout,
   sectionShowsSvga,
-  slideIsNear,
+  slotBanner,
 } from './sections_rules';
 
 vi.mock('../../../../utils/ruv_screen_util', () => import('../../../../utils/screen_util_test_support'));
@@ -83,18 +84,32 @@ describe('section rules', () => {
     expect(carouselSettings(count)).toEqual(settings);
   });
 
-  it.each<[number, number, number, boolean]>([
-    [0, 0, 5000, true],
-    [1, 0, 5000, true],
-    [4999, 0, 5000, true],
-    [2, 0, 5000, false],
-    [4998, 0, 5000, false],
-    [0, 4999, 5000, true],
-    [2500, 2501, 5000, true],
-    [2503, 2501, 5000, false],
-    [1, 0, 2, true],
-  ])('slide %i with %i shown of %i is drawn: %s', (index, shown, count, drawn) => {
-    expect(slideIsNear(index, shown, count)).toBe(drawn);
+  it.each<[number, { slot: number; banner: number }, number[]]>([
+    [5000, { slot: 0, banner: 0 }, [0, 1, 2, 4998, 4999]],
+    [5000, { slot: 3, banner: 2501 }, [2503, 2499, 2500, 2501, 2502]],
+    [6, { slot: 4, banner: 0 }, [1, 2, 4, 5, 0]],
+    [3, { slot: 2, banner: 2 }, [0, 1, 2]],
+    [2, { slot: 1, banner: 1 }, [0, 1]],
+  ])('%i banners, slot and banner shown %j: the slots show %j', (count, shown, banners) => {
+    const slots = Array.from({ length: carouselSlots(count) }, (_, slot) => slot);
+    expect(slots.map((slot) => slotBanner(slot, shown, count))).toEqual(banners);
+  });
+
+  it.each<[number, number[], number[]]>([
+    [5000, [1, 1, 1, 1, 1, 1, 1], [1, 2, 3, 4, 5, 6, 7]],
+    [5000, [-1, -1, 1], [4999, 4998, 4999]],
+    [6, [1, 1, 1, 1, 1, 1, 1], [1, 2, 3, 4, 5, 0, 1]],
+    [3, [1, 1, 1, -1], [1, 2, 0, 2]],
+    [2, [1, 1, -1], [1, 0, 1]],
+  ])('%i banners, moved by %j slots, show the banners %j', (count, moves, expected) => {
+    const slots = carouselSlots(count);
+    let shown = { slot: 0, banner: 0 };
+    const seen = moves.map((step) => {
+      const slot = (shown.slot + step + slots) % slots;
+      shown = { slot, banner: slotBanner(slot, shown, count) };
+      return shown.banner;
+    });
+    expect(seen).toEqual(expected);
   });
 
   it.each<[string, number, number, number, { first: number; end: number }]>([
@@ -138,7 +153,7 @@ describe('MainTabBanner', () => {
     expect(JSON.parse(sent.banner)).toMatchObject({ id: '名师', name: '名师' });
   });
 
-  it('of 5,000 banners the shown one and its neighbours draw, half of them animations; 20 dots', () => {
+  it('5,000 banners: five slots, the shown one and its neighbours drawn, half of them animations; 20 dots', async () => {
     const decode = vi.spyOn(SvgaUrlLoader, 'decodeFrom').mockResolvedValue(undefined);
     const section = new MainTabBanner();
     section.bindData(
@@ -147,8 +162,9 @@ describe('MainTabBanner', () => {
       ),
     );
     const { view } = renderPage(section.view, fakeHomePage('main_page'));
-    expect(view.container.querySelectorAll('[data-banner]')).toHaveLength(5000);
-    const drawn = [...view.container.querySelectorAll('[data-banner]')].filter((slide) => slide.firstChild);
+    const slides = [...view.container.querySelectorAll('[data-banner]')];
+    expect(slides.map((slide) => slide.getAttribute('data-banner'))).toEqual(['0', '1', '2', '4998', '4999']);
+    const drawn = slides.filter((slide) => slide.firstChild);
     expect(drawn.map((slide) => slide.getAttribute('data-banner'))).toEqual(['0', '1', '4999']);
     expect(decode.mock.calls).toEqual([['https://x/1.svga'], ['https://x/4999.svga']]);
     const dots = [...view.container.querySelectorAll('[data-banner-dots] span')];
@@ -156,6 +172,11 @@ describe('MainTabBanner', () => {
       Array.from({ length: 20 }, (_, i) => String(i)),
     );
     expect(dots[0]!.getAttribute('data-current')).toBe('true');
+    // a tap on the slot left of the first hands over the last banner
+    fireEvent.click(slides[4]!);
+    await record.host.flush();
+    const sent = record.host.callsOf('banner_model').map((call) => (call.args as { banner: string }).banner);
+    expect(sent.map((banner) => JSON.parse(banner).name)).toEqual(['b4999']);
   });
 
   it('one banner has no dots; no banners show nothing', () => {

@@ -30,12 +30,21 @@ export function carouselSettings(count: number): {
 }
 
 /**
- * Whether a slide is the shown one or next to it (the carousel loops, so the last and the first
- * are neighbours): only those are drawn, whatever the number of banners.
+ * The carousel lays out and loops at most five slots, whatever the number of banners: each slot
+ * shows the banner at its distance from the shown one, so only slots off screen change banner.
  */
-export function slideIsNear(index: number, shown: number, count: number): boolean {
-  const distance = Math.abs(index - shown);
-  return Math.min(distance, count - distance) <= 1;
+export const carouselSlots = (count: number) => Math.min(count, 5);
+
+/** The signed distance from slot `from` to slot `to`, the short way round a ring of `slots`. */
+export function ringDistance(from: number, to: number, slots: number): number {
+  const ahead = (((to - from) % slots) + slots) % slots;
+  return ahead > slots / 2 ? ahead - slots : ahead;
+}
+
+/** The banner a slot shows while `shown.slot` shows banner `shown.banner` of `count`. */
+export function slotBanner(slot: number, shown: { slot: number; banner: number }, count: number): number {
+  const distance = ringDistance(shown.slot, slot, carouselSlots(count));
+  return (((shown.banner + distance) % count) + count) % count;
 }
 
 /**
