@@ -1,11 +1,9 @@
 // Answers far larger than the fixtures' (thousands of banners, teachers and articles), for browser
 // tests and bench figures that script them: a page must cope with any length of list.
 import { articles, banners, teachers } from './catalogue';
-import { jsonText } from './json_text';
+import { type JsonOut, jsonText } from './json_text';
 import { LessonStore } from './store';
-import { homePage, sortedLessons, type ViewContext } from './views';
-
-const context = (origin: string): ViewContext => ({ origin, now: Date.now(), svgaFiles: new Set() });
+import { homePage, sortedLessons } from './views';
 
 /**
  * The home's carousel answer (positions 1 and 10) with `count` banners, every second one an
@@ -42,9 +40,9 @@ export function manyBannersAnswer(origin: string, count: number): string {
  * articles, each avatar and picture at an address of its own.
  */
 export function manyRowsHomeAnswer(origin: string, count: number): string {
-  const ctx = context(origin);
   const { student } = new LessonStore().login('13800138000');
-  const answer = homePage(ctx, student, sortedLessons(student), true) as Record<string, unknown>;
+  const ctx = { origin, now: Date.now(), svgaFiles: new Set<string>() };
+  const answer = homePage(ctx, student, sortedLessons(student), true) as Record<string, JsonOut | undefined>;
   answer.teachers = Array.from({ length: count }, (_, i) => {
     const t = teachers[i % teachers.length]!;
     return {
@@ -66,5 +64,5 @@ export function manyRowsHomeAnswer(origin: string, count: number): string {
       id: String(10_000 + i),
     };
   });
-  return jsonText(answer as Parameters<typeof jsonText>[0]);
+  return jsonText(answer);
 }

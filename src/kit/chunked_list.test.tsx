@@ -7,7 +7,7 @@ const watch = vi.hoisted(() => ({ tell: (_part: Element, _near: boolean) => {} }
 vi.mock('../platform/near_watch', () => ({
   watchNear: (_list: Element, _axis: string, onChange: (part: Element, near: boolean) => void) => {
     watch.tell = onChange;
-    return { observe: () => {}, unobserve: () => {}, stop: () => {} };
+    return { observe: () => {}, stop: () => {} };
   },
 }));
 
