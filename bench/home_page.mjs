@@ -1,9 +1,15 @@
 // Figures for `npm run bench`: the home page after a start with the paying student's login
 // stored. The host opens "splash_page" as at every start; the figure is the time from the frame's
 // navigation start until the home's tab bar and header are painted, the longest main-thread task
-// until then, and the JS and CSS the home loads beyond the start page's.
+// until then, and the JS and CSS the home loads beyond the start page's. The same start with a
+// carousel answer of 5,000 banners (3.2 MB, half of them animations) is timed until the carousel
+// holds them and is painted: the slot before its first page shows the last banner.
+import { tsImport } from 'tsx/esm/api';
+
 const homeSelector = '[data-route="home_page"] [data-home-tab-bar]';
 const headerSelector = '[data-route="home_page"] [data-main-header]';
+const manyBanners = 5000;
+const lastBannerSelector = `[data-route="home_page"] [data-banner="${manyBanners - 1}"]`;
 const loadTimeoutMs = 60_000;
 
 /**
@@ -66,30 +72,51 @@ async function logIn(page) {
   }
 }
 
-let homeHost;
+const homeHosts = new Map();
 
-function homeHostPage(bench, { cpuThrottlingRate, splashSelector }) {
-  homeHost ??= (async () => {
-    const context = await bench.context.browser().newContext({ viewport: { width: 1280, height: 1300 } });
-    await context.addInitScript(homeProbe, {
-      splash: splashSelector,
-      home: homeSelector,
-      header: headerSelector,
-    });
-    const page = await context.newPage();
-    await page.goto(`${bench.simOrigin}/`);
-    await page.waitForFunction(() => window.hostSim !== undefined);
-    await logIn(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
-    return page;
-  })();
-  return homeHost;
+/**
+ * The simulator in a context of its own with the student logged in, then the CPU throttled;
+ * `painted` is the selector that marks the home as painted besides the tab bar, `prepare` sets
+ * routes once logged in.
+ */
+function homeHostPage(bench, { cpuThrottlingRate, splashSelector }, painted = headerSelector, prepare) {
+  if (!homeHosts.has(painted)) {
+    homeHosts.set(
+      painted,
+      (async () => {
+        const context = await bench.context.browser().newContext({ viewport: { width: 1280, height: 1300 } });
+        await context.addInitScript(homeProbe, {
+          splash: splashSelector,
+          home: homeSelector,
+          header: painted,
+        });
+        const page = await context.newPage();
+        await page.goto(`${bench.simOrigin}/`);
+        await page.waitForFunction(() => window.hostSim !== undefined);
+        await logIn(page);
+        await prepare?.(page);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+        return page;
+      })(),
+    );
+  }
+  return homeHosts.get(painted);
+}
+
+/** The home's carousel answers with 5,000 banners. */
+async function answerManyBanners(page, origin) {
+  const { manyBannersAnswer } = await tsImport('../server/large_answers.ts', import.meta.url);
+  const body = manyBannersAnswer(origin, manyBanners);
+  await page.route(
+    (url) => url.pathname === '/app/config/app_banner' && url.searchParams.get('position') === '1,10,',
+    (route) => route.fulfill({ contentType: 'application/json; charset=utf-8', body }),
+  );
 }
 
 /** One start with the login stored; the marks of its home. */
-async function startToHome(bench, settings) {
-  const page = await homeHostPage(bench, settings);
+async function startToHome(bench, settings, page) {
+  page ??= await homeHostPage(bench, settings);
   await page.bringToFront();
   return page.evaluate(async (timeoutMs) => {
     window.__homeBench = undefined;
@@ -115,6 +142,7 @@ async function startToHome(bench, settings) {
 }
 
 let lastStart;
+let lastManyBannersStart;
 
 /**
  * Append to `measurements` in bench/measurements.mjs, with its CPU throttling and the start page's
@@ -144,6 +172,25 @@ export const homePageMeasurements = (settings) => [
     unit: 'ms',
     repeated: true,
     run: async () => lastStart.splashLongestTask,
+  },
+  {
+    name: 'first_paint_module_home_page_5000_banners',
+    unit: 'ms',
+    repeated: true,
+    run: async (bench) => {
+      const page = await homeHostPage(bench, settings, lastBannerSelector, (p) =>
+        answerManyBanners(p, bench.simOrigin),
+      );
+      lastManyBannersStart = await startToHome(bench, settings, page);
+      return lastManyBannersStart.paint;
+    },
+  },
+  {
+    name: 'longest_task_until_home_page_5000_banners',
+    unit: 'ms',
+    repeated: true,
+    // the start measured just before, by first_paint_module_home_page_5000_banners
+    run: async () => lastManyBannersStart.longestTask,
   },
   {
     name: 'js_css_gzip_home_beyond_start_up',

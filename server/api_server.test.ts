@@ -234,6 +234,12 @@ describe('test endpoints', () => {
     );
   });
 
+  it('takes a script holding a whole answer of megabytes', async () => {
+    const body = `{"code":0,"data":"${'x'.repeat(5 * 1024 * 1024)}"}`;
+    expect((await script({ path: '/common/ping', body })).statusCode).toBe(200);
+    expect((await call(app, 'GET', '/common/ping')).body).toBe(body);
+  });
+
   it('answers a scripted 401 even with a valid login, and a delay alone keeps the real answer', async () => {
     const cookie = await login(app);
     await script({ path: '/app/user/user_info', status: 401, body: '{"code":2010003}' });

@@ -111,6 +111,9 @@ function parseScript(text: string): ScriptedAnswer | string {
   };
 }
 
+/** A script carries a whole answer as text: room for a home answer of thousands of rows. */
+export const scriptBodyLimit = 32 * 1024 * 1024;
+
 export function registerTestEndpoints(app: FastifyInstance, hooks: TestHooks, reset: () => void): void {
   // ?path=/app/… keeps one path; ?header=name:text (repeatable) keeps requests whose header holds the text
   app.get('/__test/requests', (request, reply) => {
@@ -132,7 +135,7 @@ export function registerTestEndpoints(app: FastifyInstance, hooks: TestHooks, re
     reset();
     reply.send({ ok: true });
   });
-  app.post('/__test/script', (request, reply) => {
+  app.post('/__test/script', { bodyLimit: scriptBodyLimit }, (request, reply) => {
     const script = parseScript(typeof request.body === 'string' ? request.body : '');
     if (typeof script === 'string') return reply.code(400).send({ error: script });
     hooks.add(script);

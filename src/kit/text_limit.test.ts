@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { graphemeCount, limitText } from './text_limit';
+import { firstGraphemes, graphemeCount, limitText } from './text_limit';
 
 const family = '👨‍👩‍👧‍👦';
 const flag = '🇨🇳';
@@ -14,6 +14,22 @@ describe('graphemeCount', () => {
     { text: `a${family}好`, count: 3 },
   ])('$text counts $count', ({ text, count }) => {
     expect(graphemeCount(text)).toBe(count);
+  });
+});
+
+describe('firstGraphemes', () => {
+  // a name is cut between the characters a reader sees, never inside one
+  it.each<[string, number, string]>([
+    ['一二三四五六七', 6, '一二三四五六'],
+    ['一二三四五六', 6, '一二三四五六'],
+    ['欧阳紫萱儿', 4, '欧阳紫萱'],
+    ['𠀀𠀁𠀂𠀃𠀄', 4, '𠀀𠀁𠀂𠀃'],
+    ['ab', 4, 'ab'],
+    ['👨‍👩‍👧‍👦王小明李', 4, '👨‍👩‍👧‍👦王小明'],
+    ['🇨🇳🇨🇳钢琴老师', 4, '🇨🇳🇨🇳钢琴'],
+    ['Zoe\u0301 Li', 4, 'Zoe\u0301 '],
+  ])('%j cut to %i characters is %j', (name, count, expected) => {
+    expect(firstGraphemes(name, count)).toBe(expected);
   });
 });
 

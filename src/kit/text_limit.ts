@@ -9,7 +9,8 @@ export function graphemeCount(text: string): number {
   return count;
 }
 
-function firstGraphemes(text: string, max: number): string {
+/** The first `max` characters of a text, never splitting one. */
+export function firstGraphemes(text: string, max: number): string {
   let end = 0;
   let count = 0;
   for (const { segment } of segmenter.segment(text)) {

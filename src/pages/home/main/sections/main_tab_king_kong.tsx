@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { ValueNotifierWidget } from '../../../../base/value_notifier_widget';
 import { callNative } from '../../../../bridge/call_native';
 import { trackUtils } from '../../../../bridge/track_utils_manager';
+import { firstGraphemes } from '../../../../kit/text_limit';
 import type { Banner } from '../../../../models/banner_model';
 import { fitFont, fitW, regular, sp } from '../../../../utils/ruv_screen_util';
 import { utils } from '../../../../utils/utils';
 import { BannerPicture } from './section_parts';
-import { firstChars, promotionLayout } from './sections_rules';
+import { promotionLayout } from './sections_rules';
 
 export class MainTabKingKong extends ValueNotifierWidget<Banner[]> {
   buildWidget(promotions: Banner[]): ReactNode {
@@ -51,7 +52,7 @@ export class MainTabKingKong extends ValueNotifierWidget<Banner[]> {
       >
         <PromotionCard
           promotion={first!}
-          name={firstChars(first!.name, 6)}
+          name={firstGraphemes(first!.name, 6)}
           onTap={() => this.onTap(first!, 'MainTabKingKong.twoKingKong')}
         />
         {second ? (

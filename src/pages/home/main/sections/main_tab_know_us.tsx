@@ -5,6 +5,7 @@ import { callNative } from '../../../../bridge/call_native';
 import { trackUtils } from '../../../../bridge/track_utils_manager';
 import { errorText } from '../../../../common/error_text';
 import { isSafeLink } from '../../../../common/safe_targets';
+import { ChunkedList } from '../../../../kit/chunked_list';
 import { NetworkImage } from '../../../../kit/network_image';
 import type { HomePageModel, ReadMe } from '../../../../models/home_page_model';
 import type { PageHandle } from '../../../../platform/container/types';
@@ -64,15 +65,20 @@ export class MainTabKnowUs extends ValueNotifierWidget<HomePageModel> {
           }}
         >
           <SectionTitle title="了解我们" trailing={<MoreLink onTap={() => this.onMore()} />} />
-          {articles.map((article, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: articles may repeat an id
-            <div key={index}>
-              <ArticleRow article={article} onTap={() => this.onArticle(article)} />
-              {index < articles.length - 1 && (
-                <div style={{ width: fitW(532, 211), height: 1, background: '#eee' }} />
-              )}
-            </div>
-          ))}
+          <ChunkedList
+            items={articles}
+            axis="y"
+            itemSize={rowHeight() + separatorHeight}
+            gap={0}
+            renderItem={(article, index) => (
+              <div>
+                <ArticleRow article={article} onTap={() => this.onArticle(article)} />
+                {index < articles.length - 1 && (
+                  <div style={{ width: fitW(532, 211), height: separatorHeight, background: '#eee' }} />
+                )}
+              </div>
+            )}
+          />
         </div>
       </div>
     );
@@ -93,12 +99,16 @@ export class MainTabKnowUs extends ValueNotifierWidget<HomePageModel> {
   }
 }
 
+const rowHeight = () => fitW(171, 100);
+// The thin line between two rows; the last row keeps its room empty.
+const separatorHeight = 1;
+
 function ArticleRow({ article, onTap }: { article: ReadMe; onTap: () => void }) {
   return (
     <div
       data-article={article.id}
       onClick={onTap}
-      style={{ height: fitW(171, 100), display: 'flex', alignItems: 'center', gap: fitW(16, 10) }}
+      style={{ height: rowHeight(), display: 'flex', alignItems: 'center', gap: fitW(16, 10) }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <span style={{ ...clampLines(3), fontSize: fitFont(22, 14), fontWeight: 600, color: '#333' }}>

@@ -6,12 +6,14 @@ import { callNative } from '../../../../bridge/call_native';
 import { trackUtils } from '../../../../bridge/track_utils_manager';
 import { safeTeacherId } from '../../../../common/safe_targets';
 import { AssetImage } from '../../../../kit/asset_image';
+import { ChunkedList } from '../../../../kit/chunked_list';
 import { NetworkImage } from '../../../../kit/network_image';
+import { firstGraphemes } from '../../../../kit/text_limit';
 import type { HomePageModel, Teachers } from '../../../../models/home_page_model';
 import { fitFont, fitW } from '../../../../utils/ruv_screen_util';
 import { utils } from '../../../../utils/utils';
 import { SectionTitle } from './section_parts';
-import { firstChars, nextUserType } from './sections_rules';
+import { nextUserType } from './sections_rules';
 
 const defaultAvatar = 'assets/images/default_avatar.png';
 
@@ -58,7 +60,9 @@ function PaidTeachers({
   follow: (t: Teachers) => Promise<boolean>;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const cardWidth = fitW(144, 103);
   const cardHeight = fitW(178, 126.5);
+  const gap = fitW(16, 10);
   return (
     <div data-teachers="paid" style={{ padding: `0 ${fitW(24, 15)}px` }}>
       <SectionTitle title="推荐老师" />
@@ -66,93 +70,97 @@ function PaidTeachers({
         style={{
           height: fitW(209, 146.5),
           display: 'flex',
-          gap: fitW(16, 10),
+          gap,
           overflowX: 'auto',
           alignItems: 'flex-start',
         }}
       >
-        {teachers.map((teacher, index) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: teachers may repeat an id
-            key={index}
-            data-teacher={teacher.teacher_id ?? ''}
-            onClick={() => openTeacher(teacher)}
-            style={{
-              flexShrink: 0,
-              width: fitW(144, 103),
-              height: cardHeight,
-              background: '#fff',
-              borderRadius: fitW(16, 10),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: fitW(8, 5),
-            }}
-          >
+        <ChunkedList
+          items={teachers}
+          axis="x"
+          itemSize={cardWidth}
+          gap={gap}
+          renderItem={(teacher) => (
             <div
+              data-teacher={teacher.teacher_id ?? ''}
+              onClick={() => openTeacher(teacher)}
               style={{
-                width: fitW(94, 65),
-                height: fitW(94, 65),
-                borderRadius: '50%',
+                flexShrink: 0,
+                width: cardWidth,
+                height: cardHeight,
                 background: '#fff',
+                borderRadius: fitW(16, 10),
                 display: 'flex',
+                flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                boxShadow: '0 0 0 1px #f0f0f0',
+                gap: fitW(8, 5),
               }}
             >
               <div
                 style={{
-                  width: fitW(91, 62.5),
-                  height: fitW(91, 62.5),
+                  width: fitW(94, 65),
+                  height: fitW(94, 65),
                   borderRadius: '50%',
-                  overflow: 'hidden',
+                  background: '#fff',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  boxShadow: '0 0 0 1px #f0f0f0',
                 }}
               >
-                <NetworkImage
-                  url={teacher.thumb}
-                  width="100%"
-                  height="100%"
-                  fallback={defaultAvatar}
-                  decodeSize={{ width: 62, height: 62 }}
-                />
+                <div
+                  style={{
+                    width: fitW(91, 62.5),
+                    height: fitW(91, 62.5),
+                    borderRadius: '50%',
+                    overflow: 'hidden',
+                  }}
+                >
+                  <NetworkImage
+                    url={teacher.thumb}
+                    width="100%"
+                    height="100%"
+                    fallback={defaultAvatar}
+                    decodeSize={{ width: 62, height: 62 }}
+                  />
+                </div>
               </div>
+              <span data-teacher-name style={{ fontSize: fitFont(22, 16), color: '#333' }}>
+                {firstGraphemes(teacher.name, 4)}
+              </span>
+              <button
+                type="button"
+                data-follow
+                onClick={(event) => {
+                  event.stopPropagation();
+                  void follow(teacher).then((ok) => ok && redraw());
+                }}
+                style={{
+                  width: fitW(110, 79),
+                  height: fitW(40, 28),
+                  border: '1px solid #fa2c19',
+                  borderRadius: fitW(20, 14),
+                  background: '#fff',
+                  color: '#fa2c19',
+                  fontSize: fitFont(18, 12),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 2,
+                  padding: 0,
+                }}
+              >
+                <img
+                  src={`assets/images/${teacher.liked ? 'like.png' : 'follow_teacher.png'}`}
+                  alt=""
+                  style={{ width: fitW(20, 12), height: fitW(20, 12) }}
+                />
+                {teacher.liked ? '已关注' : '关注'}
+              </button>
             </div>
-            <span data-teacher-name style={{ fontSize: fitFont(22, 16), color: '#333' }}>
-              {firstChars(teacher.name, 4)}
-            </span>
-            <button
-              type="button"
-              data-follow
-              onClick={(event) => {
-                event.stopPropagation();
-                void follow(teacher).then((ok) => ok && redraw());
-              }}
-              style={{
-                width: fitW(110, 79),
-                height: fitW(40, 28),
-                border: '1px solid #fa2c19',
-                borderRadius: fitW(20, 14),
-                background: '#fff',
-                color: '#fa2c19',
-                fontSize: fitFont(18, 12),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 2,
-                padding: 0,
-              }}
-            >
-              <img
-                src={`assets/images/${teacher.liked ? 'like.png' : 'follow_teacher.png'}`}
-                alt=""
-                style={{ width: fitW(20, 12), height: fitW(20, 12) }}
-              />
-              {teacher.liked ? '已关注' : '关注'}
-            </button>
-          </div>
-        ))}
+          )}
+        />
         <div
           data-more-teachers
           onClick={() => {

@@ -6,6 +6,7 @@ import { Banner } from '../../../../models/banner_model';
 import { HomePageModel } from '../../../../models/home_page_model';
 import { renderPage } from '../../../../platform/container/page_test_support';
 import { setPlatformForTests } from '../../../../platform/platform';
+import { SvgaUrlLoader } from '../../../../utils/svga_parser_ext_urlload';
 import { fakeHomePage, type HomeRecord, recordHome } from '../../home_test_support';
 import { MainTabBanner } from './main_tab_banner';
 import { MainTabBookCourseTitle } from './main_tab_book_course_title';
@@ -15,16 +16,25 @@ import { MainTabKnowUs } from './main_tab_know_us';
 import { MainTabTeacher } from './main_tab_teacher';
 import {
   carouselSettings,
-  firstChars,
+  carouselSlots,
+  dotWindow,
   nextUserType,
   popupShowsSvga,
   promotionLayout,
   sectionShowsSvga,
+  slotBanner,
 } from './sections_rules';
 
 vi.mock('../../../../utils/ruv_screen_util', () => import('../../../../utils/screen_util_test_support'));
 // The carousel's engine needs a layout; the browser tests drive it.
 vi.mock('embla-carousel-react', () => ({ default: () => [() => {}, undefined] }));
+// A phone's carousel: room for 20 dots.
+vi.mock('../../../../platform/size_observer', () => ({
+  observeSize: (_element: HTMLElement, onSize: (size: { width: number; height: number }) => void) => {
+    onSize({ width: 345, height: 179 });
+    return () => {};
+  },
+}));
 
 let record: HomeRecord;
 
@@ -46,16 +56,6 @@ afterEach(() => {
 });
 
 describe('section rules', () => {
-  it.each<[string, number, string]>([
-    ['一二三四五六七', 6, '一二三四五六'],
-    ['一二三四五六', 6, '一二三四五六'],
-    ['欧阳紫萱儿', 4, '欧阳紫萱'],
-    ['𠀀𠀁𠀂𠀃𠀄', 4, '𠀀𠀁𠀂𠀃'],
-    ['ab', 4, 'ab'],
-  ])('firstChars(%j, %i) is %j', (name, count, expected) => {
-    expect(firstChars(name, count)).toBe(expected);
-  });
-
   it.each<[string | undefined, number, number]>([
     ['2', 1, 2],
     ['1', 2, 1],
@@ -82,6 +82,47 @@ describe('section rules', () => {
     [3, { autoplayMs: 3000, loop: true, swipe: true }],
   ])('%i banners: %j', (count, settings) => {
     expect(carouselSettings(count)).toEqual(settings);
+  });
+
+  it.each<[number, { slot: number; banner: number }, number[]]>([
+    [5000, { slot: 0, banner: 0 }, [0, 1, 2, 4998, 4999]],
+    [5000, { slot: 3, banner: 2501 }, [2503, 2499, 2500, 2501, 2502]],
+    [6, { slot: 4, banner: 0 }, [1, 2, 4, 5, 0]],
+    [3, { slot: 2, banner: 2 }, [0, 1, 2]],
+    [2, { slot: 1, banner: 1 }, [0, 1]],
+  ])('%i banners, slot and banner shown %j: the slots show %j', (count, shown, banners) => {
+    const slots = Array.from({ length: carouselSlots(count) }, (_, slot) => slot);
+    expect(slots.map((slot) => slotBanner(slot, shown, count))).toEqual(banners);
+  });
+
+  it.each<[number, number[], number[]]>([
+    [5000, [1, 1, 1, 1, 1, 1, 1], [1, 2, 3, 4, 5, 6, 7]],
+    [5000, [-1, -1, 1], [4999, 4998, 4999]],
+    [6, [1, 1, 1, 1, 1, 1, 1], [1, 2, 3, 4, 5, 0, 1]],
+    [3, [1, 1, 1, -1], [1, 2, 0, 2]],
+    [2, [1, 1, -1], [1, 0, 1]],
+  ])('%i banners, moved by %j slots, show the banners %j', (count, moves, expected) => {
+    const slots = carouselSlots(count);
+    let shown = { slot: 0, banner: 0 };
+    const seen = moves.map((step) => {
+      const slot = (shown.slot + step + slots) % slots;
+      shown = { slot, banner: slotBanner(slot, shown, count) };
+      return shown.banner;
+    });
+    expect(seen).toEqual(expected);
+  });
+
+  it.each<[string, number, number, number, { first: number; end: number }]>([
+    ['three pages, all dots', 3, 2, 20, { first: 0, end: 3 }],
+    ['as many pages as fit', 20, 19, 20, { first: 0, end: 20 }],
+    ['many pages, at the first', 5000, 0, 20, { first: 0, end: 20 }],
+    ['many pages, at the 10th', 5000, 9, 20, { first: 0, end: 20 }],
+    ['many pages, centred on the current', 5000, 2500, 20, { first: 2490, end: 2510 }],
+    ['many pages, at the last', 5000, 4999, 20, { first: 4980, end: 5000 }],
+    ['an odd room', 5000, 2500, 21, { first: 2490, end: 2511 }],
+    ['no room yet (not laid out)', 5, 0, 0, { first: 0, end: 0 }],
+  ])('dots: %s', (_, count, current, room, dots) => {
+    expect(dotWindow(count, current, room)).toEqual(dots);
   });
 
   it.each<[string | undefined, string | undefined, boolean, boolean]>([
@@ -112,6 +153,32 @@ describe('MainTabBanner', () => {
     expect(JSON.parse(sent.banner)).toMatchObject({ id: '名师', name: '名师' });
   });
 
+  it('5,000 banners: five slots, the shown one and its neighbours drawn, half of them animations; 20 dots', async () => {
+    const decode = vi.spyOn(SvgaUrlLoader, 'decodeFrom').mockResolvedValue(undefined);
+    const section = new MainTabBanner();
+    section.bindData(
+      Array.from({ length: 5000 }, (_, i) =>
+        promotion(`b${i}`, i % 2 === 1 ? { svg_url: `https://x/${i}.svga` } : {}),
+      ),
+    );
+    const { view } = renderPage(section.view, fakeHomePage('main_page'));
+    const slides = [...view.container.querySelectorAll('[data-banner]')];
+    expect(slides.map((slide) => slide.getAttribute('data-banner'))).toEqual(['0', '1', '2', '4998', '4999']);
+    const drawn = slides.filter((slide) => slide.firstChild);
+    expect(drawn.map((slide) => slide.getAttribute('data-banner'))).toEqual(['0', '1', '4999']);
+    expect(decode.mock.calls).toEqual([['https://x/1.svga'], ['https://x/4999.svga']]);
+    const dots = [...view.container.querySelectorAll('[data-banner-dots] span')];
+    expect(dots.map((dot) => dot.getAttribute('data-dot'))).toEqual(
+      Array.from({ length: 20 }, (_, i) => String(i)),
+    );
+    expect(dots[0]!.getAttribute('data-current')).toBe('true');
+    // a tap on the slot left of the first hands over the last banner
+    fireEvent.click(slides[4]!);
+    await record.host.flush();
+    const sent = record.host.callsOf('banner_model').map((call) => (call.args as { banner: string }).banner);
+    expect(sent.map((banner) => JSON.parse(banner).name)).toEqual(['b4999']);
+  });
+
   it('one banner has no dots; no banners show nothing', () => {
     const section = new MainTabBanner();
     section.bindData([promotion('寒假')]);
@@ -137,6 +204,7 @@ describe('MainTabKingKong', () => {
       ['一二三四五六', '甲乙丙丁戊己庚'],
     ],
     ['two, the first of six characters', ['一二三四五六', '甲乙'], ['一二三四五六', '甲乙']],
+    ['two, the first of seven family emoji', ['👨‍👩‍👧‍👦'.repeat(7), '甲乙'], ['👨‍👩‍👧‍👦'.repeat(6), '甲乙']],
   ])('%s', (_, names, shown) => {
     const view = show(names.map((name) => promotion(name)));
     expect(view.container.querySelector('[data-promotions]')!.getAttribute('data-promotions')).toBe('cards');
@@ -194,13 +262,16 @@ describe('MainTabTeacher', () => {
     expect(view.container.querySelector('[data-teachers]')!.getAttribute('data-teachers')).toBe(kind);
   });
 
-  it('a five-character name shows four on the paid card and all five on the unpaid row', () => {
-    const named = teachers(1, () => '欧阳紫萱儿');
+  it.each<[string, string]>([
+    ['欧阳紫萱儿', '欧阳紫萱'],
+    ['👨‍👩‍👧‍👦王小明李', '👨‍👩‍👧‍👦王小明'],
+  ])('a five-character name %j shows %j on the paid card and in full on the unpaid row', (name, cut) => {
+    const named = teachers(1, () => name);
     const paid = show(new MainTabTeacher(), home({ user_type: '2', teachers: named }));
-    expect(paid.container.querySelector('[data-teacher-name]')!.textContent).toBe('欧阳紫萱');
+    expect(paid.container.querySelector('[data-teacher-name]')!.textContent).toBe(cut);
     cleanup();
     const unpaid = show(new MainTabTeacher(), home({ user_type: '1', teachers: named }));
-    expect(unpaid.container.querySelector('[data-teacher-name]')!.textContent).toBe('欧阳紫萱儿');
+    expect(unpaid.container.querySelector('[data-teacher-name]')!.textContent).toBe(name);
   });
 
   it.each<[boolean, string]>([

@@ -1,11 +1,6 @@
 // Pure choices of the home sections.
 import { readInt } from '../../../../common/read_int';
 
-/** The first `count` characters of a name (code points, so no character is cut in half). */
-export function firstChars(name: string, count: number): string {
-  return Array.from(name).slice(0, count).join('');
-}
-
 /** The section's `userType` after an answer: the answer's when it reads as an integer, else the kept one. */
 export function nextUserType(userType: string | undefined, previous: number): number {
   return readInt(userType) ?? previous;
@@ -32,4 +27,32 @@ export function carouselSettings(count: number): {
 } {
   const many = count > 1;
   return { autoplayMs: many ? 3000 : undefined, loop: many, swipe: many };
+}
+
+/**
+ * The carousel lays out and loops at most five slots, whatever the number of banners: each slot
+ * shows the banner at its distance from the shown one, so only slots off screen change banner.
+ */
+export const carouselSlots = (count: number) => Math.min(count, 5);
+
+/** The signed distance from slot `from` to slot `to`, the short way round a ring of `slots`. */
+export function ringDistance(from: number, to: number, slots: number): number {
+  const ahead = (((to - from) % slots) + slots) % slots;
+  return ahead > slots / 2 ? ahead - slots : ahead;
+}
+
+/** The banner a slot shows while `shown.slot` shows banner `shown.banner` of `count`. */
+export function slotBanner(slot: number, shown: { slot: number; banner: number }, count: number): number {
+  const distance = ringDistance(shown.slot, slot, carouselSlots(count));
+  return (((shown.banner + distance) % count) + count) % count;
+}
+
+/**
+ * The dots drawn for `count` pages in a row that holds `room` of them: all when they fit, else a
+ * run of `room` that holds the current one, centred on it except at either end.
+ */
+export function dotWindow(count: number, current: number, room: number): { first: number; end: number } {
+  if (count <= room) return { first: 0, end: count };
+  const first = Math.min(Math.max(current - Math.floor(room / 2), 0), count - room);
+  return { first, end: first + room };
 }
