@@ -1,0 +1,99 @@
+// What a person sees of the pages, drawn with scrollbars as a desktop browser shows the simulator.
+import { expect, type Locator, type Page, test } from './fixtures';
+import { openHome, tapTab } from './home_steps';
+import { moduleFrame, openRoute, openSim, routePage } from './sim';
+
+// Mobile emulation overlays scrollbars; a desktop window draws classic ones that take room. The
+// window grows by the room of its own scrollbars, which would otherwise cover the frame's edge.
+test.use({
+  showsScrollbars: true,
+  isMobile: false,
+  viewport: async ({ viewport }, use) =>
+    use(viewport && { width: viewport.width + 40, height: viewport.height + 40 }),
+});
+
+const tab = (page: Page, name: string) => moduleFrame(page).locator(`[data-home-tab="${name}"]`);
+
+interface ScrollArea {
+  readonly area: string;
+  /** Width and height that the area's scrollbars take inside its border. */
+  readonly scrollbar: readonly [number, number];
+  readonly overflows: readonly ('down' | 'across')[];
+}
+
+/** Every element inside `root` that scrolls its overflow, with the room its scrollbars take. */
+function scrollAreas(root: Locator): Promise<ScrollArea[]> {
+  return root.evaluate((element) =>
+    [element, ...element.querySelectorAll('*')].flatMap((node) => {
+      if (!(node instanceof HTMLElement)) return [];
+      const style = getComputedStyle(node);
+      if (!/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) return [];
+      const px = (value: string) => Number.parseFloat(value) || 0;
+      const borderX = px(style.borderLeftWidth) + px(style.borderRightWidth);
+      const borderY = px(style.borderTopWidth) + px(style.borderBottomWidth);
+      const marks = [...node.attributes].filter((a) => a.name.startsWith('data-')).map((a) => `[${a.name}]`);
+      const overflows: ('down' | 'across')[] = [];
+      if (node.scrollHeight > node.clientHeight) overflows.push('down');
+      if (node.scrollWidth > node.clientWidth) overflows.push('across');
+      return [
+        {
+          area: node.tagName.toLowerCase() + marks.join(''),
+          scrollbar: [
+            node.offsetWidth - node.clientWidth - borderX,
+            node.offsetHeight - node.clientHeight - borderY,
+          ],
+          overflows,
+        },
+      ];
+    }),
+  );
+}
+
+test('after login no scroll area of the four tabs takes room for a scrollbar', async ({ page }) => {
+  await openHome(page, '138');
+  // each tab with the ways its lists and strips overflow once loaded
+  const tabs: [string, string, ('down' | 'across')[]][] = [
+    ['main_page', '[data-teacher]', ['down', 'across']],
+    ['book_course_page', '[data-lesson]', ['down']],
+    ['practice_growing_up_page', '[data-record]', ['down']],
+    ['mine_page', '[data-mine-banner]', ['across']],
+  ];
+  for (const [name, loaded, overflows] of tabs) {
+    if (name !== 'main_page') await tapTab(page, name);
+    await expect(tab(page, name).locator(loaded).first()).toBeVisible();
+    const areas = await scrollAreas(tab(page, name));
+    expect(
+      areas.flatMap((a) => a.overflows),
+      name,
+    ).toEqual(expect.arrayContaining(overflows));
+    expect(
+      areas.filter((a) => a.scrollbar[0] !== 0 || a.scrollbar[1] !== 0),
+      name,
+    ).toEqual([]);
+  }
+});
+
+test('the account-deletion notice leaves no line of one or two characters', async ({ page }) => {
+  await openSim(page);
+  await openRoute(page, 'page_mine_privacy_setting_tag');
+  await routePage(page, 'page_mine_privacy_setting_tag').getByText('注销账号').click();
+  const notice = moduleFrame(page).getByText('请联系客服注销');
+  await expect(notice).toBeVisible();
+  const lines = await notice.evaluate((element) => {
+    const text = element.firstChild as Text;
+    const range = document.createRange();
+    const byTop = new Map<number, string>();
+    for (let i = 0; i < text.length; i++) {
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      const rect = range.getClientRects()[0];
+      const character = text.data[i]!;
+      if (!rect || character.trim() === '') continue;
+      const top = Math.round(rect.top);
+      byTop.set(top, (byTop.get(top) ?? '') + character);
+    }
+    return [...byTop.values()];
+  });
+  expect(lines.join('')).toContain('注销申请将于15个工作日内完成！');
+  expect(lines.filter((line) => line.length <= 2)).toEqual([]);
+});
