@@ -97,3 +97,27 @@ test('the account-deletion notice leaves no line of one or two characters', asyn
   expect(lines.join('')).toContain('注销申请将于15个工作日内完成！');
   expect(lines.filter((line) => line.length <= 2)).toEqual([]);
 });
+
+test('every practice row shows its whole title, the lesson time on one line', async ({ page }) => {
+  await openHome(page, '138');
+  await tapTab(page, 'practice_growing_up_page');
+  const titles = tab(page, 'practice_growing_up_page').locator('[data-record-title]');
+  await expect(titles.first()).toBeVisible();
+  const shown = await titles.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const text = node.firstChild;
+      const time = /\d+:\d+-\d+:\d+/.exec(node.textContent ?? '');
+      let timeLines = 0;
+      if (text instanceof Text && time) {
+        const range = document.createRange();
+        range.setStart(text, time.index);
+        range.setEnd(text, time.index + time[0].length);
+        timeLines = range.getClientRects().length;
+      }
+      const cut = node.scrollWidth > node.clientWidth || node.scrollHeight > node.clientHeight;
+      return { title: node.textContent, cut, timeLines };
+    }),
+  );
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.filter((row) => row.cut || row.timeLines !== 1)).toEqual([]);
+});
