@@ -121,3 +121,38 @@ test('every practice row shows its whole title, the lesson time on one line', as
   expect(shown.length).toBeGreaterThan(0);
   expect(shown.filter((row) => row.cut || row.timeLines !== 1)).toEqual([]);
 });
+
+/** Lines of text that the box's lower edge cuts through, and whether the box scrolls. */
+function reasonLines(box: Locator): Promise<{ scrolls: boolean; cutLines: number[][] }> {
+  return box.evaluate((element) => {
+    const edge = element.getBoundingClientRect().top + element.clientTop + element.clientHeight;
+    const range = document.createRange();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const cutLines: number[][] = [];
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      range.selectNodeContents(node);
+      for (const line of range.getClientRects())
+        if (line.top < edge - 0.5 && line.bottom > edge + 0.5) cutLines.push([line.top, line.bottom, edge]);
+    }
+    return { scrolls: element.scrollHeight > element.clientHeight, cutLines };
+  });
+}
+
+test('the permission prompt shows the classroom reasons whole; a longer list scrolls and ends on a whole line', async ({
+  page,
+}) => {
+  await openHome(page, '138');
+  const reasons = moduleFrame(page).locator('[data-permission-reasons]');
+  const close = moduleFrame(page).getByText('我知道了');
+
+  await tab(page, 'main_page').locator('[data-lesson] [data-slot="3"]').first().click();
+  await expect(reasons.locator('[data-permission-reason]')).toHaveCount(3);
+  expect(await reasonLines(reasons)).toEqual({ scrolls: false, cutLines: [] });
+  await close.click();
+  await expect(reasons).toHaveCount(0);
+
+  // the customer service's three reasons are more than the card holds
+  await tab(page, 'main_page').getByText('客服', { exact: true }).click();
+  await expect(reasons.locator('[data-permission-reason]')).toHaveCount(3);
+  expect(await reasonLines(reasons)).toEqual({ scrolls: true, cutLines: [] });
+});
