@@ -1,7 +1,7 @@
 // What a person sees of the pages, drawn with scrollbars as a desktop browser shows the simulator.
 import { expect, type Locator, type Page, test } from './fixtures';
 import { openHome, tapTab } from './home_steps';
-import { moduleFrame, openRoute, openSim, routePage } from './sim';
+import { moduleFrame, openRoute, openSim, routePage, scriptAnswer } from './sim';
 
 // Mobile emulation overlays scrollbars; a desktop window draws classic ones that take room. The
 // window grows by the room of its own scrollbars, which would otherwise cover the frame's edge.
@@ -155,4 +155,52 @@ test('the permission prompt shows the classroom reasons whole; a longer list scr
   await tab(page, 'main_page').getByText('客服', { exact: true }).click();
   await expect(reasons.locator('[data-permission-reason]')).toHaveCount(3);
   expect(await reasonLines(reasons)).toEqual({ scrolls: true, cutLines: [] });
+});
+
+test('a pop-up animation of another shape than its box is drawn on the floor of the box, above the close button', async ({
+  page,
+}) => {
+  await openHome(page, '138', {
+    closePopups: false,
+    // one pop-up whose animation is square, in the 280 × 356 (tablet 400 × 508) box
+    before: (page) =>
+      scriptAnswer(page, {
+        path: '/app/config/app_banner',
+        query: 'position=3,',
+        body: JSON.stringify({
+          code: 0,
+          data: {
+            banner: [
+              {
+                id: '390',
+                name: '方形动画',
+                image_main: new URL('/images/banner/301.svg', page.url()).href,
+                is_upload_svg: '1',
+                svg_url: new URL('/fixtures/svga/pulse.svga', page.url()).href,
+                position: '3',
+              },
+            ],
+          },
+        }),
+      }),
+  });
+  const picture = routePage(page, 'banner_popup_dialog').locator('[data-popup-picture]');
+  await expect(picture.locator('canvas')).toBeVisible();
+  // the animation's two colours, red and orange, where it is drawn; the dim page elsewhere
+  const drawn = ([r, g, b]: number[]) => r === 255 && (g === 43 || g === 153) && b === 25;
+  const sample = async () => {
+    const png = (await picture.screenshot()).toString('base64');
+    return page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const at = (share: number) => [
+        ...context.getImageData(bitmap.width / 2, Math.floor(bitmap.height * share), 1, 1).data.slice(0, 3),
+      ];
+      return { top: at(0.1), bottom: at(0.97) };
+    }, png);
+  };
+  await expect.poll(async () => drawn((await sample()).bottom)).toBe(true);
+  expect(drawn((await sample()).top)).toBe(false);
 });
