@@ -7,7 +7,16 @@ export { expect };
 
 const violation = /Content Security Policy/i;
 
-export const test = base.extend<{ provokesPolicyViolations: boolean; policyWatch: undefined }>({
+export const test = base.extend<
+  { provokesPolicyViolations: boolean; policyWatch: undefined },
+  { showsScrollbars: boolean }
+>({
+  showsScrollbars: [false, { option: true, scope: 'worker' }],
+  launchOptions: [
+    async ({ launchOptions, showsScrollbars }, use) =>
+      use(showsScrollbars ? { ...launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] } : launchOptions),
+    { scope: 'worker' },
+  ],
   provokesPolicyViolations: [false, { option: true }],
   policyWatch: [
     async ({ page, provokesPolicyViolations }, use) => {

@@ -1,5 +1,5 @@
 // Shared steps of the browser tests that drive the host simulator.
-import { expect, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { type LoggedRequest, loggedRequests, scriptAnswer as scriptTagged } from './server_hooks';
 
 type Opened = { opened: Promise<unknown> };
@@ -42,6 +42,20 @@ export const moduleFrame = (page: Page) => page.frameLocator('#module');
 
 /** The module's page of a route, by its name. */
 export const routePage = (page: Page, name: string) => moduleFrame(page).locator(`[data-route="${name}"]`);
+
+/**
+ * Waits until the page holding the element has finished coming in. A click inside an embedded
+ * document waits only for the document's own layout to hold still, not for its page sliding in.
+ */
+export async function pageCameIn(element: Locator): Promise<void> {
+  await element.evaluate((node) =>
+    Promise.all(
+      (node.closest('.pc-page')?.getAnimations({ subtree: true }) ?? []).map(
+        (animation) => animation.finished,
+      ),
+    ),
+  );
+}
 
 /** The host opens a route in a container of its own; `openedResult` gives what it closes with. */
 export function openRoute(page: Page, route: string, args: Record<string, unknown> = {}): Promise<void> {

@@ -9,6 +9,7 @@ import {
   openRoute,
   openSim,
   openSplash,
+  pageCameIn,
   routePage,
   sendOwnClientInfo,
   smsLogin,
@@ -64,6 +65,7 @@ test.describe('embedded web page', () => {
       const document = webPage(page).frameLocator('iframe');
       await expect(document.getByText(text)).toBeVisible();
       await expect(webPage(page).locator('[data-web-view-loading]')).toHaveCount(0);
+      await pageCameIn(webPage(page));
       await document.getByText('关闭本页').click();
       expect(await openedResult(page)).toEqual({});
       await expect(webPage(page)).toHaveCount(0);
@@ -74,6 +76,7 @@ test.describe('embedded web page', () => {
     await openSplash(page);
     const splash = routePage(page, 'splash_page');
     await splash.getByText('《隐私政策》').click();
+    await pageCameIn(webPage(page));
     await webPage(page).frameLocator('iframe').getByText('关闭本页').click();
     await expect(webPage(page)).toHaveCount(0);
     await expect(splash.getByText('个人信息保护指引')).toBeVisible();

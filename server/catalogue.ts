@@ -64,17 +64,17 @@ export interface BannerEntry {
   position: '1' | '3' | '6' | '10';
   name: string;
   jumpTo: string;
-  svga?: string; // a file under server/fixtures/svga/
+  svga?: string; // a file under server/fixtures/svga/, of the shape of the place that shows it
 }
 
 export const banners: BannerEntry[] = [
   { id: '101', position: '1', name: '寒假练琴营开营啦', jumpTo: 'winter_camp' },
   { id: '102', position: '1', name: '名师一对一陪练', jumpTo: 'teachers' },
-  { id: '103', position: '1', name: '考级冲刺季', jumpTo: 'exam', svga: 'pulse.svga' },
-  { id: '301', position: '3', name: '新年好礼 课时加赠', jumpTo: 'new_year', svga: 'pulse.svga' },
+  { id: '103', position: '1', name: '考级冲刺季', jumpTo: 'exam', svga: 'banner_carousel.svga' },
+  { id: '301', position: '3', name: '新年好礼 课时加赠', jumpTo: 'new_year', svga: 'banner_popup.svga' },
   { id: '302', position: '3', name: '邀请好友得课时', jumpTo: 'invite' },
   { id: '601', position: '6', name: '每日打卡赢好礼', jumpTo: 'check_in' },
-  { id: '602', position: '6', name: '学员音乐会报名', jumpTo: 'concert', svga: 'pulse.svga' },
+  { id: '602', position: '6', name: '学员音乐会报名', jumpTo: 'concert', svga: 'banner_profile.svga' },
   { id: '603', position: '6', name: '家长课堂', jumpTo: 'parents' },
   { id: '1001', position: '10', name: '免费领课', jumpTo: 'free_lesson' },
   { id: '1002', position: '10', name: '邀请有礼', jumpTo: 'invite' },

@@ -5,15 +5,18 @@ import { SvgaUrlLoader } from '../utils/svga_parser_ext_urlload';
 
 export interface SvgaAnimeWidgetProps {
   url?: string;
+  /** Where in its box a movie of another shape sits; centred unless given. */
+  alignment?: 'center' | 'bottom';
 }
 
 const boxStyle = { width: '100%', height: '100%', position: 'relative' } as const;
 // Fitted inside the box, keeping the movie's aspect ratio.
 const canvasStyle = { width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
+const bottomCanvasStyle = { ...canvasStyle, objectPosition: 'center bottom' } as const;
 
 const print = (line: string) => console.log(line);
 
-export function SvgaAnimeWidget({ url }: SvgaAnimeWidgetProps) {
+export function SvgaAnimeWidget({ url, alignment = 'center' }: SvgaAnimeWidgetProps) {
   const [movie, setMovie] = useState<SvgaMovie | undefined>(undefined);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const lastPath = useRef<string | undefined>(undefined);
@@ -57,7 +60,7 @@ export function SvgaAnimeWidget({ url }: SvgaAnimeWidgetProps) {
 
   return (
     <div style={boxStyle} data-testid="svga-anime">
-      {movie && <canvas ref={canvasRef} style={canvasStyle} />}
+      {movie && <canvas ref={canvasRef} style={alignment === 'bottom' ? bottomCanvasStyle : canvasStyle} />}
     </div>
   );
 }

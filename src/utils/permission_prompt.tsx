@@ -1,10 +1,12 @@
 // Explains, before a feature makes the system ask, which permissions it needs and why.
 // Android only, once per feature and installation.
+import { useLayoutEffect, useRef, useState } from 'react';
 import { dialogBarrierColor } from '../kit/dialogs/dialog_barrier';
 import { SafeClickGesture } from '../kit/safe_click_gesture';
 import { openOverlay } from '../platform/overlay';
 import { isAndroid } from '../platform/platform';
 import { type PrefKey, prefs, SpKey } from '../platform/prefs';
+import { heightOfWholeLines, lineBottoms } from '../platform/text_lines';
 import { fitFont, fitW, sp } from './ruv_screen_util';
 import { utils } from './utils';
 
@@ -63,50 +65,78 @@ interface ReasonRow {
   reason: string;
 }
 
+const dotSize = 6;
+const dotGap = 6;
+// Lines and gaps tight enough for the classroom's three reasons to fit the card whole.
+const lineHeight = 1.4;
+const rowGap = 6;
+
 function PromptCard({ rows, onClose }: { rows: readonly ReasonRow[]; onClose: () => void }) {
   const rowFont = utils.isTablet() ? sp(18) : sp(13);
+  const cardWidth = fitW(383, 285.5);
+  // A reason wraps within its own width, after its dot; the card's sides take what is left.
+  const reasonWidth = fitW(336.5, 256.5);
+  const listWidth = dotSize + dotGap + reasonWidth;
+  const list = useRef<HTMLDivElement>(null);
+  const [listHeight, setListHeight] = useState<number | undefined>(undefined);
+  // A list taller than the card allows scrolls, and then ends on a whole line.
+  useLayoutEffect(() => {
+    const box = list.current;
+    if (!box || box.scrollHeight <= box.clientHeight) return;
+    setListHeight(heightOfWholeLines(lineBottoms(box), box.clientHeight));
+  }, []);
   return (
     <div
       role="dialog"
       aria-label="权限调用提示"
       style={{
-        width: fitW(383, 285.5),
+        width: cardWidth,
         maxHeight: fitW(391.5, 298),
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        padding: `${fitW(24, 18)}px ${fitW(23, 14.5)}px`,
+        padding: `${fitW(24, 18)}px ${Math.max(0, (cardWidth - listWidth) / 2)}px`,
         borderRadius: fitW(16, 12),
         background: '#fff',
         color: '#333',
       }}
     >
-      <div style={{ fontWeight: 700, fontSize: fitFont(24, 19), flexShrink: 0 }}>权限调用提示</div>
+      <div style={{ fontWeight: 700, fontSize: fitFont(24, 19), lineHeight, flexShrink: 0 }}>
+        权限调用提示
+      </div>
       <div
-        style={{ overflowY: 'auto', minHeight: 0, margin: `${fitW(14, 10)}px 0`, width: fitW(336.5, 256.5) }}
+        ref={list}
+        data-permission-reasons=""
+        style={{
+          overflowY: 'auto',
+          minHeight: 0,
+          maxHeight: listHeight,
+          margin: `${fitW(14, 10)}px 0`,
+          width: listWidth,
+        }}
       >
-        <div style={{ fontSize: fitFont(18, 13), lineHeight: 1.5 }}>
+        <div style={{ fontSize: fitFont(18, 13), lineHeight }}>
           为了你可以正常使用APP的完整功能，我们需要你授权使用如下权限：
         </div>
         {rows.map(({ key, reason }) => (
           <div
             key={key}
             data-permission-reason=""
-            style={{ display: 'flex', alignItems: 'baseline', marginTop: 8 }}
+            style={{ display: 'flex', alignItems: 'baseline', marginTop: rowGap }}
           >
             <span
               style={{
                 flexShrink: 0,
-                width: 6,
-                height: 6,
-                borderRadius: 3,
+                width: dotSize,
+                height: dotSize,
+                borderRadius: dotSize / 2,
                 background: red,
-                marginRight: 6,
+                marginRight: dotGap,
                 transform: 'translateY(-2px)',
               }}
             />
-            <span style={{ fontSize: rowFont, lineHeight: 1.5 }}>{reason}</span>
+            <span style={{ width: reasonWidth, flexShrink: 0, fontSize: rowFont, lineHeight }}>{reason}</span>
           </div>
         ))}
       </div>

@@ -33,9 +33,12 @@ export function BannerPopupDialog({ data }: MapPageProps) {
       {banner && (
         <SafeClickGesture interval={1000} onTap={() => state.onPictureTap()}>
           <div data-popup-picture style={{ width, height: (width * 356) / 280 }}>
+            {/* An animation of another shape than the box sits on its floor, so that the close
+                button keeps its gap under what is drawn. */}
             <BannerPicture
               svgaUrl={popupShowsSvga(banner.is_upload_svg, banner.svg_url) ? banner.svg_url : undefined}
               imageUrl={banner.image_main}
+              svgaAlignment="bottom"
             />
           </div>
         </SafeClickGesture>

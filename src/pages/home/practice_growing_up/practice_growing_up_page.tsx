@@ -165,14 +165,17 @@ const PracticeItem = memo(function PracticeItem({ row, first, state }: PracticeI
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
+        {/* The lesson time is what the student looks for: it wraps rather than being cut, at a
+            space rather than inside a word, in lines of even length. */}
         <div
+          data-record-title
           style={{
             fontWeight: 700,
             fontSize: fitFont(22, 15),
             color: '#333',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            wordBreak: 'keep-all',
+            overflowWrap: 'anywhere',
+            textWrap: 'balance',
           }}
         >
           {row.schedule_title ?? ''}

@@ -1,0 +1,206 @@
+// What a person sees of the pages, drawn with scrollbars as a desktop browser shows the simulator.
+import { expect, type Locator, type Page, test } from './fixtures';
+import { openHome, tapTab } from './home_steps';
+import { moduleFrame, openRoute, openSim, routePage, scriptAnswer } from './sim';
+
+// Mobile emulation overlays scrollbars; a desktop window draws classic ones that take room. The
+// window grows by the room of its own scrollbars, which would otherwise cover the frame's edge.
+test.use({
+  showsScrollbars: true,
+  isMobile: false,
+  viewport: async ({ viewport }, use) =>
+    use(viewport && { width: viewport.width + 40, height: viewport.height + 40 }),
+});
+
+const tab = (page: Page, name: string) => moduleFrame(page).locator(`[data-home-tab="${name}"]`);
+
+interface ScrollArea {
+  readonly area: string;
+  /** Width and height that the area's scrollbars take inside its border. */
+  readonly scrollbar: readonly [number, number];
+  readonly overflows: readonly ('down' | 'across')[];
+}
+
+/** Every element inside `root` that scrolls its overflow, with the room its scrollbars take. */
+function scrollAreas(root: Locator): Promise<ScrollArea[]> {
+  return root.evaluate((element) =>
+    [element, ...element.querySelectorAll('*')].flatMap((node) => {
+      if (!(node instanceof HTMLElement)) return [];
+      const style = getComputedStyle(node);
+      if (!/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) return [];
+      const px = (value: string) => Number.parseFloat(value) || 0;
+      const borderX = px(style.borderLeftWidth) + px(style.borderRightWidth);
+      const borderY = px(style.borderTopWidth) + px(style.borderBottomWidth);
+      const marks = [...node.attributes].filter((a) => a.name.startsWith('data-')).map((a) => `[${a.name}]`);
+      const overflows: ('down' | 'across')[] = [];
+      if (node.scrollHeight > node.clientHeight) overflows.push('down');
+      if (node.scrollWidth > node.clientWidth) overflows.push('across');
+      return [
+        {
+          area: node.tagName.toLowerCase() + marks.join(''),
+          scrollbar: [
+            node.offsetWidth - node.clientWidth - borderX,
+            node.offsetHeight - node.clientHeight - borderY,
+          ],
+          overflows,
+        },
+      ];
+    }),
+  );
+}
+
+test('after login no scroll area of the four tabs takes room for a scrollbar', async ({ page }) => {
+  await openHome(page, '138');
+  // each tab with the ways its lists and strips overflow once loaded
+  const tabs: [string, string, ('down' | 'across')[]][] = [
+    ['main_page', '[data-teacher]', ['down', 'across']],
+    ['book_course_page', '[data-lesson]', ['down']],
+    ['practice_growing_up_page', '[data-record]', ['down']],
+    ['mine_page', '[data-mine-banner]', ['across']],
+  ];
+  for (const [name, loaded, overflows] of tabs) {
+    if (name !== 'main_page') await tapTab(page, name);
+    await expect(tab(page, name).locator(loaded).first()).toBeVisible();
+    const areas = await scrollAreas(tab(page, name));
+    expect(
+      areas.flatMap((a) => a.overflows),
+      name,
+    ).toEqual(expect.arrayContaining(overflows));
+    expect(
+      areas.filter((a) => a.scrollbar[0] !== 0 || a.scrollbar[1] !== 0),
+      name,
+    ).toEqual([]);
+  }
+});
+
+test('the account-deletion notice leaves no line of one or two characters', async ({ page }) => {
+  await openSim(page);
+  await openRoute(page, 'page_mine_privacy_setting_tag');
+  await routePage(page, 'page_mine_privacy_setting_tag').getByText('注销账号').click();
+  const notice = moduleFrame(page).getByText('请联系客服注销');
+  await expect(notice).toBeVisible();
+  const lines = await notice.evaluate((element) => {
+    const text = element.firstChild as Text;
+    const range = document.createRange();
+    const byTop = new Map<number, string>();
+    for (let i = 0; i < text.length; i++) {
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      const rect = range.getClientRects()[0];
+      const character = text.data[i]!;
+      if (!rect || character.trim() === '') continue;
+      const top = Math.round(rect.top);
+      byTop.set(top, (byTop.get(top) ?? '') + character);
+    }
+    return [...byTop.values()];
+  });
+  expect(lines.join('')).toContain('注销申请将于15个工作日内完成！');
+  expect(lines.filter((line) => line.length <= 2)).toEqual([]);
+});
+
+test('every practice row shows its whole title, the lesson time on one line', async ({ page }) => {
+  await openHome(page, '138');
+  await tapTab(page, 'practice_growing_up_page');
+  const titles = tab(page, 'practice_growing_up_page').locator('[data-record-title]');
+  await expect(titles.first()).toBeVisible();
+  const shown = await titles.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const text = node.firstChild;
+      const time = /\d+:\d+-\d+:\d+/.exec(node.textContent ?? '');
+      let timeLines = 0;
+      if (text instanceof Text && time) {
+        const range = document.createRange();
+        range.setStart(text, time.index);
+        range.setEnd(text, time.index + time[0].length);
+        timeLines = range.getClientRects().length;
+      }
+      const cut = node.scrollWidth > node.clientWidth || node.scrollHeight > node.clientHeight;
+      return { title: node.textContent, cut, timeLines };
+    }),
+  );
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.filter((row) => row.cut || row.timeLines !== 1)).toEqual([]);
+});
+
+/** Lines of text that the box's lower edge cuts through, and whether the box scrolls. */
+function reasonLines(box: Locator): Promise<{ scrolls: boolean; cutLines: number[][] }> {
+  return box.evaluate((element) => {
+    const edge = element.getBoundingClientRect().top + element.clientTop + element.clientHeight;
+    const range = document.createRange();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const cutLines: number[][] = [];
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      range.selectNodeContents(node);
+      for (const line of range.getClientRects())
+        if (line.top < edge - 0.5 && line.bottom > edge + 0.5) cutLines.push([line.top, line.bottom, edge]);
+    }
+    return { scrolls: element.scrollHeight > element.clientHeight, cutLines };
+  });
+}
+
+test('the permission prompt shows the classroom reasons whole; a longer list scrolls and ends on a whole line', async ({
+  page,
+}) => {
+  await openHome(page, '138');
+  const reasons = moduleFrame(page).locator('[data-permission-reasons]');
+  const close = moduleFrame(page).getByText('我知道了');
+
+  await tab(page, 'main_page').locator('[data-lesson] [data-slot="3"]').first().click();
+  await expect(reasons.locator('[data-permission-reason]')).toHaveCount(3);
+  expect(await reasonLines(reasons)).toEqual({ scrolls: false, cutLines: [] });
+  await close.click();
+  await expect(reasons).toHaveCount(0);
+
+  // the customer service's three reasons are more than the card holds
+  await tab(page, 'main_page').getByText('客服', { exact: true }).click();
+  await expect(reasons.locator('[data-permission-reason]')).toHaveCount(3);
+  expect(await reasonLines(reasons)).toEqual({ scrolls: true, cutLines: [] });
+});
+
+test('a pop-up animation of another shape than its box is drawn on the floor of the box, above the close button', async ({
+  page,
+}) => {
+  await openHome(page, '138', {
+    closePopups: false,
+    // one pop-up whose animation is square, in the 280 × 356 (tablet 400 × 508) box
+    before: (page) =>
+      scriptAnswer(page, {
+        path: '/app/config/app_banner',
+        query: 'position=3,',
+        body: JSON.stringify({
+          code: 0,
+          data: {
+            banner: [
+              {
+                id: '390',
+                name: '方形动画',
+                image_main: new URL('/images/banner/301.svg', page.url()).href,
+                is_upload_svg: '1',
+                svg_url: new URL('/fixtures/svga/pulse.svga', page.url()).href,
+                position: '3',
+              },
+            ],
+          },
+        }),
+      }),
+  });
+  const picture = routePage(page, 'banner_popup_dialog').locator('[data-popup-picture]');
+  await expect(picture.locator('canvas')).toBeVisible();
+  // the animation's two colours, red and orange, where it is drawn; the dim page elsewhere
+  const drawn = ([r, g, b]: number[]) => r === 255 && (g === 43 || g === 153) && b === 25;
+  const sample = async () => {
+    const png = (await picture.screenshot()).toString('base64');
+    return page.evaluate(async (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const at = (share: number) => [
+        ...context.getImageData(bitmap.width / 2, Math.floor(bitmap.height * share), 1, 1).data.slice(0, 3),
+      ];
+      return { top: at(0.1), bottom: at(0.97) };
+    }, png);
+  };
+  await expect.poll(async () => drawn((await sample()).bottom)).toBe(true);
+  expect(drawn((await sample()).top)).toBe(false);
+});
