@@ -77,7 +77,7 @@ function homeHostPage(bench, { cpuThrottlingRate, splashSelector }) {
       header: headerSelector,
     });
     const page = await context.newPage();
-    await page.goto(`${bench.simOrigin}/`);
+    await page.goto(`${bench.simOrigin}/?page=none`);
     await page.waitForFunction(() => window.hostSim !== undefined);
     await logIn(page);
     const cdp = await context.newCDPSession(page);
