@@ -91,7 +91,7 @@ function homeHostPage(bench, { cpuThrottlingRate, splashSelector }, painted = he
           header: painted,
         });
         const page = await context.newPage();
-        await page.goto(`${bench.simOrigin}/`);
+        await page.goto(`${bench.simOrigin}/?page=none`);
         await page.waitForFunction(() => window.hostSim !== undefined);
         await logIn(page);
         await prepare?.(page);

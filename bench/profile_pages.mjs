@@ -47,7 +47,7 @@ async function touchPage(bench) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
-  await page.goto(`${bench.simOrigin}/`);
+  await page.goto(`${bench.simOrigin}/?page=none`);
   return { page, cdp, context };
 }
 
@@ -141,7 +141,7 @@ const record = (i) => ({
 /** The lesson-hours page with scripted answers: 300 past lessons and four count rows. */
 function lessonHourFigures(bench) {
   hoursRun ??= (async () => {
-    const page = await bench.openPage(`${bench.simOrigin}/`, async (p) => {
+    const page = await bench.openPage(`${bench.simOrigin}/?page=none`, async (p) => {
       await p.route('**/app/schedule/new_list**', (route) =>
         route.fulfill({
           contentType: 'application/json',

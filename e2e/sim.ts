@@ -7,13 +7,17 @@ type Opened = { opened: Promise<unknown> };
 export type SimCall = { channel: string; method: string; args: unknown };
 
 /**
- * Loads the simulator (optionally with a query such as "?tablet=1") and waits until the module has
- * connected and asked for the header. Returns the page's console lines, which keep growing.
+ * Loads the simulator (optionally with a query such as "?tablet=1") without the start page the
+ * simulator opens by itself, so that a test opens the routes it drives, and waits until the
+ * module has connected and asked for the header. Returns the page's console lines, which keep
+ * growing.
  */
 export async function openSim(page: Page, query = ''): Promise<string[]> {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.goto(`/${query}`);
+  const params = new URLSearchParams(query);
+  params.set('page', 'none');
+  await page.goto(`/?${params}`);
   await page.waitForFunction(() => window.hostSim !== undefined);
   await moduleStarted(page);
   return lines;

@@ -1,7 +1,7 @@
 // Native-looking pages of the simulated host, drawn over the module's frame.
 import { masked } from './defaults';
 import { h, pretty } from './dom';
-import { encodePhoto, samplePhotos } from './sample_photos';
+import { encodePhoto, type SamplePhoto, samplePhotos } from './sample_photos';
 
 const closers = new WeakMap<Element, () => void>();
 
@@ -76,7 +76,18 @@ export function showNotificationSettings(
   });
 }
 
-/** The camera or album: three photos and "取消"; resolves with {type, base64} or null. */
+/** The photo drawn small, as a picker shows it. */
+function thumbnail(photo: SamplePhoto, side = 96): HTMLCanvasElement {
+  const scale = side / Math.max(photo.width, photo.height);
+  const canvas = h('canvas', { 'aria-hidden': 'true' });
+  canvas.width = Math.round(photo.width * scale);
+  canvas.height = Math.round(photo.height * scale);
+  const context = canvas.getContext('2d');
+  if (context) photo.draw(context, canvas.width, canvas.height);
+  return canvas;
+}
+
+/** The camera or album: three photos as thumbnails and "取消"; resolves with {type, base64} or null. */
 export function showImagePicker(layer: HTMLElement, source: string): Promise<unknown> {
   return new Promise((resolve) => {
     let answer: unknown = null;
@@ -92,7 +103,8 @@ export function showImagePicker(layer: HTMLElement, source: string): Promise<unk
             closeHostPage(page);
           },
         },
-        photo.label,
+        thumbnail(photo),
+        h('span', {}, photo.label),
       ),
     );
     const cancel = h('button', { type: 'button', onclick: () => closeHostPage(page) }, '取消');

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routeTable } from '../src/app/routes';
 import { routeNames } from './defaults';
 import { HostSimulator, type SimUi } from './host_sim';
+import { clearSiteData } from './site_data';
+
+vi.mock('./site_data', () => ({ clearSiteData: vi.fn(async () => {}) }));
 
 /** The module's side of the port, speaking the wire format by hand. */
 class FakeModule {
@@ -44,9 +47,8 @@ function helloFrom(source: Window | null, origin = location.origin): void {
   window.dispatchEvent(new MessageEvent('message', { data: 'ruv-module-hello', source, origin }));
 }
 
-/** Launches and connects; returns the module's end of the port. */
-async function connect(config = {}): Promise<FakeModule> {
-  void sim.launch(config);
+/** Connects the module in the current frame; returns the module's end of the port. */
+async function connectFrame(): Promise<FakeModule> {
   const frame = screen.querySelector('iframe')!;
   const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
   helloFrom(frame.contentWindow);
@@ -55,6 +57,14 @@ async function connect(config = {}): Promise<FakeModule> {
   expect(data).toBe('ruv-host-port');
   return new FakeModule(transfer[0]);
 }
+
+/** Launches and connects; returns the module's end of the port. */
+function connect(config = {}): Promise<FakeModule> {
+  void sim.launch(config);
+  return connectFrame();
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(() => {
   screen = document.createElement('div');
@@ -81,17 +91,13 @@ describe('launch and connection', () => {
     const src = screen.querySelector('iframe')!.getAttribute('src')!;
     expect(new URLSearchParams(src.split('?')[1]).get('platform')).toBe('ios');
     expect(src).toContain('extra=x');
-    expect(ui.launched).toHaveBeenCalledWith({ platform: 'ios', tablet: true, args: { extra: 'x' } });
+    expect(ui.launched).toHaveBeenCalledWith({ platform: 'ios', tablet: true, args: { extra: 'x' } }, false);
   });
 
   it('starts the app as a host does: the handshake, then "splash_page" with its values', async () => {
     const started = sim.startApp();
-    const frame = screen.querySelector('iframe')!;
-    const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
-    helloFrom(frame.contentWindow);
-    await sim.ready();
-    const module = new FakeModule((post.mock.calls[0] as unknown as [string, string, MessagePort[]])[2][0]);
-    module.handle = () => null;
+    expect(ui.launched).toHaveBeenLastCalledWith(expect.anything(), true);
+    const module = await connectFrame();
     await module.call('channel:call_native', 'request_common_header_info');
     await started;
     const calls = () => module.received.filter((m) => m.method !== undefined);
@@ -100,6 +106,70 @@ describe('launch and connection', () => {
     expect(calls()[1]).toMatchObject({
       channel: 'page_container',
       args: { route: 'splash_page', args: { 'User-Agent': sim.handshake['User-Agent'] } },
+    });
+  });
+
+  it('a launch supersedes a start under way: nothing of that start reaches the new launch', async () => {
+    const started = sim.startApp();
+    const first = await connectFrame();
+    // the header is asked for; the handshake and the page would follow in a moment
+    await first.call('channel:call_native', 'request_common_header_info');
+    void sim.launch({ tablet: true });
+    expect(ui.launched).toHaveBeenLastCalledWith(expect.objectContaining({ tablet: true }), false);
+    const second = await connectFrame();
+    await started;
+    await settle();
+    expect(screen.querySelectorAll('iframe')).toHaveLength(1);
+    expect(second.received).toEqual([]);
+    expect(first.received.map((m) => m.method)).not.toContain('openPage');
+    expect(sim.calls).toEqual([]);
+    expect(ui.note).not.toHaveBeenCalled();
+  });
+
+  it('a start superseded before its module connected ends without opening a page', async () => {
+    const started = sim.startApp();
+    void sim.launch();
+    const module = await connectFrame();
+    await module.call('channel:call_native', 'request_common_header_info');
+    await started;
+    await settle();
+    expect(module.received.filter((m) => m.method).map((m) => m.method)).toEqual(['init_call_method']);
+  });
+
+  describe('a fresh install', () => {
+    it('clears once the module is gone, then starts as at the first load, forgetting the debug settings', async () => {
+      const module = await connect({ tablet: true, platform: 'ios' });
+      await module.call('platform', 'saveDebugSettings', { settings: { sp_key_save_proxy: '10.0.0.1:1' } });
+      let framesWhileClearing = -1;
+      vi.mocked(clearSiteData).mockImplementationOnce(async () => {
+        framesWhileClearing = screen.querySelectorAll('iframe').length;
+      });
+      const installed = sim.freshInstall();
+      const fresh = await vi.waitFor(() => {
+        expect(clearSiteData).toHaveBeenCalledOnce();
+        return connectFrame();
+      });
+      await fresh.call('channel:call_native', 'request_common_header_info');
+      await installed;
+      await vi.waitFor(() => expect(fresh.received.map((m) => m.method)).toContain('openPage'));
+      expect(framesWhileClearing).toBe(0);
+      expect(sim.launchConfig).toEqual({ platform: 'android', tablet: false, args: {} });
+      expect(sim.debugSettings).toBeNull();
+    });
+
+    it('starts nothing when a launch came while it cleared', async () => {
+      await connect();
+      let finishClearing!: () => void;
+      vi.mocked(clearSiteData).mockImplementationOnce(
+        () => new Promise<void>((resolve) => (finishClearing = resolve)),
+      );
+      const installed = sim.freshInstall();
+      void sim.launch({ tablet: true });
+      finishClearing();
+      await installed;
+      expect(screen.querySelectorAll('iframe')).toHaveLength(1);
+      expect(sim.launchConfig.tablet).toBe(true);
+      expect(ui.launched).toHaveBeenLastCalledWith(expect.anything(), false);
     });
   });
 
@@ -227,12 +297,18 @@ describe('answers to the module', () => {
     expect(ui.showWebView).toHaveBeenCalledWith({ url: 'https://x.test/q' });
   });
 
-  it('records the exit code and relaunches', async () => {
-    const module = await connect();
+  it.each([
+    ['without a page', false],
+    ['with its start page', true],
+  ])('records the exit code and relaunches as the launch began: %s', async (_name, opensPage) => {
+    if (opensPage) void sim.startApp();
+    else void sim.launch();
+    const module = await connectFrame();
     const first = screen.querySelector('iframe');
     await module.call('platform', 'exit', { code: 3 });
     expect(sim.exits).toEqual([3]);
     await vi.waitFor(() => expect(screen.querySelector('iframe')).not.toBe(first));
+    expect(ui.launched).toHaveBeenLastCalledWith(expect.anything(), opensPage);
   });
 
   it('keeps the last debug settings across relaunches and shows them', async () => {

@@ -11,6 +11,7 @@ import {
 } from './defaults';
 import { hostActionNote } from './host_actions';
 import { SimOneKeySdk } from './one_key_sdk';
+import { clearSiteData } from './site_data';
 import { HostError, HostPort, type Reply, type Traffic } from './wire';
 
 /** Module→host messages are offered the port by these texts (see docs/host-integration.md). */
@@ -45,7 +46,8 @@ export interface SimUi {
   closeTopHostPage(): boolean;
   note(text: string): void;
   traffic(entry: TimedTraffic): void;
-  launched(config: LaunchConfig): void;
+  /** A launch began; `opensPage`: the host opens "splash_page" once the module has asked for the header. */
+  launched(config: LaunchConfig, opensPage: boolean): void;
 }
 
 interface CallWaiter {
@@ -81,27 +83,94 @@ export class HostSimulator {
   private connected!: Promise<void>;
   private markConnected!: () => void;
   private callWaiters: CallWaiter[] = [];
+  /** Counts launches: a step of a start that finds the count changed belongs to a superseded one. */
+  private launchCount = 0;
+  /** Settles when the current launch is superseded. */
+  private superseded: Promise<void> = new Promise(() => {});
+  private markSuperseded = () => {};
+  /** Whether the current launch opens the start page. */
+  private opensPage = false;
 
   constructor(
     private readonly frameHost: HTMLElement,
     private readonly ui: SimUi,
-    initial: LaunchConfig,
+    /** The launch values of the simulator's first load, which a fresh install starts with again. */
+    private readonly firstLaunch: LaunchConfig,
   ) {
-    this.launchConfig = initial;
+    this.launchConfig = firstLaunch;
     this.oneKey = new SimOneKeySdk(frameHost, {
       platform: () => this.launchConfig.platform,
       send: (method, args) => void this.invokeOn('one_key_login', method, args),
       note: (text) => ui.note(text),
     });
-    this.handshake = defaultHandshake(initial, navigator.userAgent, location.origin);
+    this.handshake = defaultHandshake(firstLaunch, navigator.userAgent, location.origin);
     this.resetLaunchState();
     window.addEventListener('message', (event) => this.onWindowMessage(event));
   }
 
   // --- launching ---
 
-  /** (Re)starts the module; resolves when it has connected to the host. */
+  /**
+   * (Re)starts the module, without opening a page; resolves when it has connected to the host. It
+   * supersedes any start still under way: that one opens nothing and sends nothing any more.
+   */
   launch(config: Partial<LaunchConfig> = {}): Promise<void> {
+    this.begin(config, false);
+    return this.connected;
+  }
+
+  /**
+   * Starts the module as a real host does: once it has asked for the header and been given the
+   * handshake, the host opens "splash_page" with the handshake values. Resolves when it is opened,
+   * or when a later launch supersedes this one.
+   */
+  async startApp(config: Partial<LaunchConfig> = {}): Promise<void> {
+    const launch = this.begin(config, true);
+    const current = () => launch === this.launchCount;
+    const headerAsked = this.connected.then(() => this.waitForCall('request_common_header_info'));
+    await Promise.race([headerAsked, this.superseded]);
+    if (!current()) return;
+    // The handshake goes out in a task of its own; the page follows it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!current()) return;
+    this.openPage('splash_page', handshakeArgs(this.handshake)).catch((error: unknown) => {
+      if (current()) this.ui.note(`splash_page failed: ${String(error)}`);
+    });
+  }
+
+  /**
+   * Uninstalls the app and installs it again: the module is ended, everything it stored on this
+   * origin is cleared, and it starts as at the simulator's first load (its launch values, unless
+   * `config` gives others). The host forgets the debug settings it kept for the app. Resolves when
+   * "splash_page" is opened.
+   */
+  async freshInstall(config: Partial<LaunchConfig> = {}): Promise<void> {
+    const launch = this.supersede();
+    this.ui.note("fresh install: clearing the module's storage");
+    // The frame goes first: its SQLite worker and its database connections end with it.
+    this.disconnect();
+    this.frame?.remove();
+    this.frame = null;
+    await clearSiteData();
+    if (launch !== this.launchCount) return;
+    this.debugSettings = null;
+    this.ui.debugSettings(null);
+    await this.startApp({ ...this.firstLaunch, ...config });
+  }
+
+  /** Ends the current launch for whatever comes next; the new launch count. */
+  private supersede(): number {
+    this.markSuperseded();
+    this.superseded = new Promise((resolve) => {
+      this.markSuperseded = resolve;
+    });
+    return ++this.launchCount;
+  }
+
+  /** A new launch: a new frame with the module at the launch values; the launch count. */
+  private begin(config: Partial<LaunchConfig>, opensPage: boolean): number {
+    const launch = this.supersede();
+    this.opensPage = opensPage;
     const previous = this.launchConfig;
     this.launchConfig = {
       platform: config.platform ?? previous.platform,
@@ -123,23 +192,9 @@ export class HostSimulator {
     frame.src = `/module/?${query}`;
     this.frame = frame;
     // The panel is reset before the module starts loading, so that its work is not the module's.
-    this.ui.launched(this.launchConfig);
+    this.ui.launched(this.launchConfig, opensPage);
     this.frameHost.append(frame);
-    return this.connected;
-  }
-
-  /**
-   * Starts the module as a real host does: once it has asked for the header and been given the
-   * handshake, the host opens "splash_page" with the handshake values. Resolves when it is opened.
-   */
-  async startApp(config: Partial<LaunchConfig> = {}): Promise<void> {
-    await this.launch(config);
-    await this.waitForCall('request_common_header_info');
-    // The handshake goes out in a task of its own; the page follows it.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    this.openPage('splash_page', handshakeArgs(this.handshake)).catch((error: unknown) =>
-      this.ui.note(`splash_page failed: ${String(error)}`),
-    );
+    return launch;
   }
 
   /** Resolves when the current launch of the module has connected. */
@@ -183,12 +238,13 @@ export class HostSimulator {
   }
 
   private record(traffic: Traffic): void {
-    const entry = { ...traffic, at: this.now() };
+    const entry = { ...traffic, at: this.elapsed() };
     this.traffic.push(entry);
     this.ui.traffic(entry);
   }
 
-  private now(): number {
+  /** Milliseconds since the current launch: the clock of `calls` and `traffic`. */
+  elapsed(): number {
     return Math.round(performance.now() - this.launchedAt);
   }
 
@@ -224,7 +280,7 @@ export class HostSimulator {
   }
 
   private async onModuleCall(channel: string, method: string, args: unknown): Promise<unknown> {
-    const call: SimCall = { channel, method, args, at: this.now() };
+    const call: SimCall = { channel, method, args, at: this.elapsed() };
     this.calls.push(call);
     const index = this.calls.length - 1;
     this.callWaiters = this.callWaiters.filter((waiter) => {
@@ -267,7 +323,11 @@ export class HostSimulator {
     if (!sendingMethods.includes(method))
       throw new HostError('unimplemented', `the host has no method ${method}`);
     if (method === 'request_common_header_info' && this.autoHandshake) {
-      setTimeout(() => void this.invoke('init_call_method', handshakeArgs(this.handshake)), 0);
+      // Meant for this launch only: a relaunch meanwhile asks again itself.
+      const launch = this.launchCount;
+      setTimeout(() => {
+        if (launch === this.launchCount) void this.invoke('init_call_method', handshakeArgs(this.handshake));
+      }, 0);
     }
     if (method === 'open_web_view') this.ui.showWebView(args);
     return null;
@@ -280,11 +340,17 @@ export class HostSimulator {
 
   private platformAnswer(method: string, args: Record<string, unknown>): unknown {
     switch (method) {
-      case 'exit':
+      case 'exit': {
         this.exits.push(typeof args.code === 'number' ? args.code : 0);
         this.ui.note(`exit ${String(args.code)}: relaunching`);
-        setTimeout(() => void this.launch(), 0);
+        // The app's next start, as this one began: with its start page or without a page.
+        const launch = this.launchCount;
+        const opensPage = this.opensPage;
+        setTimeout(() => {
+          if (launch === this.launchCount) void (opensPage ? this.startApp() : this.launch());
+        }, 0);
         return null;
+      }
       case 'notificationStatus':
         return this.notifications;
       case 'saveDebugSettings':

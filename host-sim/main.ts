@@ -27,11 +27,11 @@ const sim = new HostSimulator(
     closeTopHostPage: () => closeTopHostPage(screen),
     note: (text) => panel?.note(text),
     traffic: (entry) => panel?.traffic(entry),
-    launched: (config) => {
+    launched: (config, opensPage) => {
       for (const page of screen.querySelectorAll('.host-page')) page.remove();
       screen.style.width = `${config.tablet ? 834 : 375}px`;
       screen.style.height = `${config.tablet ? 1194 : 812}px`;
-      panel?.launched();
+      panel?.launched(config, opensPage);
     },
   },
   {
@@ -44,4 +44,6 @@ window.hostSim = sim;
 panel = new Panel(document.getElementById('panel')!, sim, (zoom) => {
   device.style.zoom = String(zoom);
 });
-void sim.launch();
+// The app starts as a host starts it; "page=none" loads the module without opening a page. A
+// script's launch supersedes this start at any moment.
+void (query.get('page') === 'none' ? sim.launch() : sim.startApp());

@@ -3,6 +3,7 @@ import {
   askingDefaults,
   handshakeArgs,
   hostCalls,
+  type LaunchConfig,
   masked,
   routeArgPresets,
   routeNames,
@@ -67,6 +68,14 @@ export class Panel {
   /** How often the log was cleared. */
   private clears = 0;
   private readonly handshakeInputs = new Map<HandshakeKey, HTMLInputElement>();
+  private readonly platformSelect = h(
+    'select',
+    { 'aria-label': 'platform' },
+    h('option', {}, 'android'),
+    h('option', {}, 'ios'),
+  );
+  private readonly tabletBox = h('input', { type: 'checkbox', 'aria-label': 'tablet' });
+  private readonly withoutPageBox = h('input', { type: 'checkbox', 'aria-label': 'launch without a page' });
 
   constructor(
     root: HTMLElement,
@@ -79,13 +88,19 @@ export class Panel {
       this.hostCallSection(),
       this.systemSection(),
       this.oneKeySection(),
+      // After the other controls, so that the rows above keep their places.
+      this.keyboardSection(),
       this.answerSection(),
       section('Debug settings (applied at the next start)', false, this.debugSettingsView),
       this.logSection(),
     );
   }
 
-  launched(): void {
+  /** A launch began, the panel's own or a script's: the launch controls show it. */
+  launched(config: LaunchConfig, opensPage: boolean): void {
+    this.platformSelect.value = config.platform;
+    this.tabletBox.checked = config.tablet;
+    this.withoutPageBox.checked = !opensPage;
     this.showHandshake();
     this.status.textContent = 'waiting for the module';
     this.status.className = 'status off';
@@ -118,8 +133,8 @@ export class Panel {
   }
 
   note(text: string): void {
-    const at = Math.round(performance.now());
-    this.addLine('note', () => `${at} note: ${text}`);
+    const at = this.sim.elapsed();
+    this.addLine('note', () => `${at}ms note: ${text}`);
   }
 
   // The simulator shares its thread with the module: lines are written out later, so that neither
@@ -155,36 +170,42 @@ export class Panel {
   }
 
   private launchSection(): HTMLElement {
-    const platform = h(
-      'select',
-      { 'aria-label': 'platform' },
-      h('option', {}, 'android'),
-      h('option', {}, 'ios'),
-    );
-    platform.value = this.sim.launchConfig.platform;
-    const tablet = h('input', { type: 'checkbox', 'aria-label': 'tablet' });
-    tablet.checked = this.sim.launchConfig.tablet;
     const zoom = h(
       'select',
       { 'aria-label': 'zoom', onchange: () => this.setZoom(Number(zoom.value)) },
       ...['1', '0.75', '0.5'].map((value) => h('option', { value }, `${Number(value) * 100}%`)),
     );
-    const withoutPage = h('input', { type: 'checkbox', 'aria-label': 'launch without a page' });
+    const chosen = () => ({
+      platform: this.platformSelect.value as 'android' | 'ios',
+      tablet: this.tabletBox.checked,
+    });
     const launch = () => {
-      const config = { platform: platform.value as 'android' | 'ios', tablet: tablet.checked };
-      void (withoutPage.checked ? this.sim.launch(config) : this.sim.startApp(config));
+      void (this.withoutPageBox.checked ? this.sim.launch(chosen()) : this.sim.startApp(chosen()));
     };
+    const freshInstall = () =>
+      this.sim
+        .freshInstall(chosen())
+        .catch((error: unknown) => this.note(`fresh install failed: ${String(error)}`));
     return section(
       'Launch',
       true,
       h(
         'div',
         { class: 'row' },
-        h('label', {}, 'platform ', platform),
-        h('label', {}, tablet, ' tablet'),
+        h('label', {}, 'platform ', this.platformSelect),
+        h('label', {}, this.tabletBox, ' tablet'),
         h('label', {}, 'zoom ', zoom),
-        h('label', {}, withoutPage, ' without a page'),
+        h('label', {}, this.withoutPageBox, ' without a page'),
         h('button', { type: 'button', onclick: launch }, 'Launch'),
+        h(
+          'button',
+          {
+            type: 'button',
+            onclick: freshInstall,
+            title: 'clears everything the module stored, then starts it',
+          },
+          'Fresh install',
+        ),
         this.status,
       ),
       h('div', { class: 'row' }, h('a', { href: '/host-sim/gallery.html', target: '_blank' }, 'Kit gallery')),
@@ -282,31 +303,57 @@ export class Panel {
     for (const [key, input] of this.handshakeInputs) input.value = this.sim.handshake[key] ?? '';
   }
 
+  /** A button that runs a host action and notes its outcome. */
+  private action(label: string, run: () => Promise<unknown>): HTMLButtonElement {
+    return h(
+      'button',
+      {
+        type: 'button',
+        onclick: () =>
+          void run().then(
+            (result) => this.note(`${label}: ${pretty(result ?? null)}`),
+            (error: unknown) => this.note(`${label} failed: ${String(error)}`),
+          ),
+      },
+      label,
+    );
+  }
+
   private systemSection(): HTMLElement {
-    const action = (label: string, run: () => Promise<unknown>) =>
-      h(
-        'button',
-        {
-          type: 'button',
-          onclick: () =>
-            void run().then(
-              (result) => this.note(`${label}: ${pretty(result ?? null)}`),
-              (error: unknown) => this.note(`${label} failed: ${String(error)}`),
-            ),
-        },
-        label,
-      );
     return section(
       'System',
       true,
       h(
         'div',
         { class: 'row' },
-        action('back', () => this.sim.back()),
-        action('foreground', () => this.sim.foreground()),
-        action('background', () => this.sim.background()),
+        this.action('back', () => this.sim.back()),
+        this.action('foreground', () => this.sim.foreground()),
+        this.action('background', () => this.sim.background()),
       ),
       h('div', { class: 'row' }, ...permissions.map((name) => this.permissionSelect(name))),
+    );
+  }
+
+  /** The soft keyboard as a resizing WebView's host reports it. */
+  private keyboardSection(): HTMLElement {
+    // A phone's soft keyboard covers about this much of the screen's bottom.
+    const inset = h('input', {
+      type: 'number',
+      min: '1',
+      value: '300',
+      'aria-label': 'keyboard inset',
+      class: 'inset',
+    });
+    return section(
+      'Keyboard',
+      true,
+      h(
+        'div',
+        { class: 'row' },
+        h('label', {}, 'inset ', inset, ' px'),
+        this.action('show keyboard', () => this.sim.keyboard(Number(inset.value))),
+        this.action('hide keyboard', () => this.sim.keyboard(0)),
+      ),
     );
   }
 

@@ -179,7 +179,7 @@ class Bench {
 
   /** The pages the repeated loads run in: opened once, then left idle between loads. */
   async start() {
-    this.simPage = await this.openPage(`${this.simOrigin}/`);
+    this.simPage = await this.openPage(`${this.simOrigin}/?page=none`);
     await this.simPage.waitForFunction(() => window.hostSim !== undefined);
     this.referencePage = await this.openPage(`${this.referenceOrigin}/frame.html`);
   }
@@ -250,14 +250,14 @@ class Bench {
   // side is measured on a fresh page: the simulator with an empty document in place of the module,
   // against the simulator with the started module.
   async moduleHeapBytes(route) {
-    const empty = await this.openPage(`${this.simOrigin}/`, (page) =>
+    const empty = await this.openPage(`${this.simOrigin}/?page=none`, (page) =>
       page.route('**/module/**', (r) =>
         r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>-</title>' }),
       ),
     );
     const without = await this.usedHeap(empty);
     await empty.close();
-    const page = await this.openPage(`${this.simOrigin}/`);
+    const page = await this.openPage(`${this.simOrigin}/?page=none`);
     await page.waitForFunction(() => window.hostSim !== undefined);
     await this.launchModule(route, page, false);
     const withModule = await this.usedHeap(page);

@@ -44,9 +44,9 @@ export async function moduleStarted(browser: Browser): Promise<void> {
   });
 }
 
-/** Loads the simulator as an iPhone host and waits for the module. */
+/** Loads the simulator as an iPhone host, without its own start page, and waits for the module. */
 export async function openSim(browser: Browser): Promise<void> {
-  await browser.url(`${inject('baseUrl')}/?platform=ios`);
+  await browser.url(`${inject('baseUrl')}/?platform=ios&page=none`);
   await browser.waitUntil(() => browser.execute(() => window.hostSim !== undefined));
   await moduleStarted(browser);
 }
