@@ -8,28 +8,52 @@ const loadTimeoutMs = 60_000;
 
 /**
  * Added to every frame of the home figures' own context. Marks on the top window, per load: the
- * start page's first paint with its resources, then the home's, with the longest task before it.
+ * start page's first paint with its resources, then the home's, with the longest task before it
+ * and the points of the start (the module's "ruv:" marks, the paints, the home's first answers).
  */
-function homeProbe({ splash, home, header }) {
-  let longest = 0;
+function homeProbe({ splash, homeRoute, home, header, homeCodeMark }) {
+  const tasks = [];
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  const longestBefore = (at) => Math.max(0, ...tasks.filter((t) => t.start < at).map((t) => t.duration));
   const resources = (at) =>
     performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime <= at && /\.(m?js|css)([?#]|$)/.test(entry.name))
       .map((entry) => entry.name);
+  const markAt = (name) => performance.getEntriesByName(`ruv:${name}`, 'mark')[0]?.startTime;
+  /** When the last of the lesson-server requests the home sent until its paint was answered. */
+  const homeAnswers = (from, to) => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) =>
+          (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') &&
+          new URL(entry.name).pathname.startsWith('/app/') &&
+          entry.startTime >= from &&
+          entry.startTime <= to,
+      )
+      .map((entry) => entry.responseEnd);
+    return answers.length > 0 ? Math.max(...answers) : undefined;
+  };
   const marks = { splash: false, home: false };
+  let splashPaint;
+  let homeOpened;
   const observer = new MutationObserver(() => {
     const top = window.top ?? window;
+    homeOpened ??= document.querySelector(homeRoute) ? performance.now() : undefined;
     if (!marks.splash && document.querySelector(splash)) {
       marks.splash = true;
       requestAnimationFrame(() =>
         setTimeout(() => {
-          top.__homeBenchSplash = { resources: resources(performance.now()), longestTask: longest };
+          splashPaint = performance.now();
+          top.__homeBenchSplash = {
+            resources: resources(splashPaint),
+            longestTask: longestBefore(splashPaint),
+          };
         }, 0),
       );
     }
@@ -39,7 +63,21 @@ function homeProbe({ splash, home, header }) {
       requestAnimationFrame(() =>
         setTimeout(() => {
           const at = performance.now();
-          top.__homeBench = { paint: at, resources: resources(at), longestTask: longest };
+          const painted = { paint: at, resources: resources(at), longestTask: longestBefore(at) };
+          // The home paints before its first requests are answered: wait for their answers.
+          setTimeout(() => {
+            const homeCode = markAt(homeCodeMark);
+            const points = {
+              evaluated: markAt('evaluated'),
+              handshake: markAt('handshake'),
+              credentials: markAt('credentials'),
+              splashPainted: splashPaint,
+              homeCode,
+              homePainted: at,
+              homeAnswers: homeAnswers(homeOpened ?? at, at),
+            };
+            top.__homeBench = { ...painted, points, tasks };
+          }, 1000);
         }, 0),
       );
     }
@@ -49,7 +87,7 @@ function homeProbe({ splash, home, header }) {
 
 /** Logs the paying student in once (unthrottled), so every later start goes to the home. */
 async function logIn(page) {
-  await page.evaluate(() => window.hostSim.ready());
+  await page.evaluate(() => window.hostSim.launch());
   await page.evaluate(() => void window.hostSim.openPage('splash_page', { ...window.hostSim.handshake }));
   const frame = page.frameLocator('#module');
   await frame.getByText('同意', { exact: true }).click();
@@ -73,8 +111,10 @@ function homeHostPage(bench, { cpuThrottlingRate, splashSelector }) {
     const context = await bench.context.browser().newContext({ viewport: { width: 1280, height: 1300 } });
     await context.addInitScript(homeProbe, {
       splash: splashSelector,
+      homeRoute: '[data-route="home_page"]',
       home: homeSelector,
       header: headerSelector,
+      homeCodeMark: 'page-code:home_page',
     });
     const page = await context.newPage();
     await page.goto(`${bench.simOrigin}/`);
@@ -116,6 +156,50 @@ async function startToHome(bench, settings) {
 
 let lastStart;
 
+/** The points of a stored-login start, in the order the start reaches them. */
+const phases = [
+  ['evaluated', 'code_evaluated'],
+  ['handshake', 'handshake_done'],
+  ['credentials', 'credentials_open'],
+  ['splashPainted', 'start_page_painted'],
+  ['homeCode', 'home_code_loaded'],
+  ['homePainted', 'home_painted'],
+  ['homeAnswers', 'home_first_answers'],
+];
+
+/**
+ * Each phase of a start: from the latest point before it (navigation for the first) to its own
+ * point, 0 when its point came earlier; and the longest task that began in it (0: none over 50 ms).
+ */
+function phaseBreakdown({ points, tasks }) {
+  const breakdown = [];
+  let from = 0;
+  for (const [key] of phases) {
+    const at = points[key] ?? from;
+    const to = Math.max(from, at);
+    const inPhase = tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration);
+    breakdown.push({ length: to - from, longestTask: Math.max(0, ...inPhase) });
+    from = to;
+  }
+  return breakdown;
+}
+
+/** The phase figures: length and longest task of each, for the start measured just before. */
+const phaseMeasurements = phases.flatMap(([, name], index) => [
+  {
+    name: `home_start_phase_${index + 1}_to_${name}`,
+    unit: 'ms',
+    repeated: true,
+    run: async () => phaseBreakdown(lastStart)[index].length,
+  },
+  {
+    name: `home_start_phase_${index + 1}_to_${name}_longest_task`,
+    unit: 'ms',
+    repeated: true,
+    run: async () => phaseBreakdown(lastStart)[index].longestTask,
+  },
+]);
+
 /**
  * Append to `measurements` in bench/measurements.mjs, with its CPU throttling and the start page's
  * first-content selector.
@@ -145,6 +229,7 @@ export const homePageMeasurements = (settings) => [
     repeated: true,
     run: async () => lastStart.splashLongestTask,
   },
+  ...phaseMeasurements,
   {
     name: 'js_css_gzip_home_beyond_start_up',
     unit: 'KB',
