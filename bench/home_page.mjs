@@ -11,7 +11,7 @@ const loadTimeoutMs = 60_000;
  * start page's first paint with its resources, then the home's, with the longest task before it
  * and the points of the start (the module's "ruv:" marks, the paints, the home's first answers).
  */
-function homeProbe({ splash, homeRoute, home, header, homeCodeMark }) {
+function homeProbe({ splash, home, header, homeCodeMark, homeOpenMark }) {
   const tasks = [];
   try {
     new PerformanceObserver((list) => {
@@ -41,10 +41,8 @@ function homeProbe({ splash, homeRoute, home, header, homeCodeMark }) {
   };
   const marks = { splash: false, home: false };
   let splashPaint;
-  let homeOpened;
   const observer = new MutationObserver(() => {
     const top = window.top ?? window;
-    homeOpened ??= document.querySelector(homeRoute) ? performance.now() : undefined;
     if (!marks.splash && document.querySelector(splash)) {
       marks.splash = true;
       requestAnimationFrame(() =>
@@ -64,7 +62,7 @@ function homeProbe({ splash, homeRoute, home, header, homeCodeMark }) {
         setTimeout(() => {
           const at = performance.now();
           const painted = { paint: at, resources: resources(at), longestTask: longestBefore(at) };
-          // The home paints before its first requests are answered: wait for their answers.
+          // Answers that come after the paint count too: wait for them.
           setTimeout(() => {
             const homeCode = markAt(homeCodeMark);
             const points = {
@@ -74,7 +72,7 @@ function homeProbe({ splash, homeRoute, home, header, homeCodeMark }) {
               splashPainted: splashPaint,
               homeCode,
               homePainted: at,
-              homeAnswers: homeAnswers(homeOpened ?? at, at),
+              homeAnswers: homeAnswers(markAt(homeOpenMark) ?? at, at),
             };
             top.__homeBench = { ...painted, points, tasks };
           }, 1000);
@@ -111,10 +109,10 @@ function homeHostPage(bench, { cpuThrottlingRate, splashSelector }) {
     const context = await bench.context.browser().newContext({ viewport: { width: 1280, height: 1300 } });
     await context.addInitScript(homeProbe, {
       splash: splashSelector,
-      homeRoute: '[data-route="home_page"]',
       home: homeSelector,
       header: headerSelector,
       homeCodeMark: 'page-code:home_page',
+      homeOpenMark: 'page-open:home_page',
     });
     const page = await context.newPage();
     await page.goto(`${bench.simOrigin}/`);
@@ -163,8 +161,8 @@ const phases = [
   ['credentials', 'credentials_open'],
   ['splashPainted', 'start_page_painted'],
   ['homeCode', 'home_code_loaded'],
-  ['homePainted', 'home_painted'],
   ['homeAnswers', 'home_first_answers'],
+  ['homePainted', 'home_painted'],
 ];
 
 /**

@@ -132,6 +132,7 @@ export class _MyAppState {
 
   private routeBuilder(name: string, entry: RouteEntry): RouteBuilder {
     return (settings) => {
+      markStartup(`page-open:${name}`);
       // Chosen once per route, so a rebuild never swaps the component under a page.
       const Page =
         entry.page !== undefined ? entry.page : (loadedPages.get(entry.load) ?? lazyPage(name, entry.load));
