@@ -2,6 +2,7 @@
 // the figures are the tab's own drawing: the paint of an appended page, scrolling, the heap.
 import { createRoot } from 'react-dom/client';
 import { log } from '../src/common/log';
+import { PracticeGrowingUpPage } from '../src/pages/home/practice_growing_up/practice_growing_up_page';
 import { PageContext } from '../src/platform/container';
 import type { PageHandle } from '../src/platform/container/types';
 import { setHttpTransport } from '../src/platform/http';
@@ -96,10 +97,6 @@ async function open290(): Promise<void> {
   await prefs.open();
   RUVScreenUtil.init(fixedScreenMetrics(375, 812), phoneDesignSize);
   setHttpTransport({ send: async (request) => ({ status: 200, bodyText: await pageBody(request.url) }) });
-  // Loaded as the module loads it, as page code of its own.
-  const { PracticeGrowingUpPage } = await import(
-    '../src/pages/home/practice_growing_up/practice_growing_up_page'
-  );
   createRoot(document.getElementById('tab')!).render(
     <PageContext.Provider value={page}>
       <PracticeGrowingUpPage tabOwner={{}} />

@@ -98,7 +98,12 @@ async function buildBenchPage(html, base, outDir) {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: { input: join(root, 'bench', html) },
+      rollupOptions: {
+        input: join(root, 'bench', html),
+        // A bench page takes the module code it measures into one page of its own: the module's
+        // dynamic imports split the module's build (which has no ineffective one), not this page.
+        checks: { ineffectiveDynamicImport: false },
+      },
     },
   });
   return outDir;
