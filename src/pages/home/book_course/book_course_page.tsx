@@ -22,8 +22,8 @@ export function BookCourse({ tabOwner }: HomeTabProps) {
   const view = state.view;
   return (
     <div data-book-course={view} style={{ height: '100%', background: argb(0xfff5f6f8) }}>
-      <RefreshList controller={state.refreshController} onRefresh={() => void state.onRefresh()}>
-        <TabContent>
+      <TabContent>
+        <RefreshList controller={state.refreshController} onRefresh={() => void state.onRefresh()}>
           {view === 'paid' && (
             <>
               <BookingCard onBook={() => state.onBook()} onPlan={() => state.onPlan()} />
@@ -31,8 +31,8 @@ export function BookCourse({ tabOwner }: HomeTabProps) {
             </>
           )}
           {view === 'landing' && <LandingView onButton={(n) => state.onLandingButton(n)} />}
-        </TabContent>
-      </RefreshList>
+        </RefreshList>
+      </TabContent>
     </div>
   );
 }

@@ -48,16 +48,16 @@ export function PracticeGrowingUpPage({ tabOwner }: HomeTabProps) {
           练琴成长
         </div>
       </header>
-      <RefreshList
-        controller={state.refreshController}
-        onRefresh={() => void state._onRefresh()}
-        onLoading={() => void state._onUpLoading()}
-        style={{ flex: 1 }}
-      >
-        <TabContent>
+      <TabContent>
+        <RefreshList
+          controller={state.refreshController}
+          onRefresh={() => void state._onRefresh()}
+          onLoading={() => void state._onUpLoading()}
+          style={{ flex: 1 }}
+        >
           <Records state={state} />
-        </TabContent>
-      </RefreshList>
+        </RefreshList>
+      </TabContent>
     </div>
   );
 }

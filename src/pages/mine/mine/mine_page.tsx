@@ -34,8 +34,8 @@ export function MinePage({ tabOwner }: HomeTabProps) {
       }}
     >
       <div style={{ height: fitH(8, 0) }} />
-      <Header cubit={userInfo ?? noUserInfo} state={state} />
       <TabContent>
+        <Header cubit={userInfo ?? noUserInfo} state={state} />
         {state.bannerFlag ? state.banner.view : <div style={{ height: fitH(18, 8.5) }} />}
         {menus?.map((menu, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the only identity
