@@ -76,6 +76,11 @@ export class RUVRequest {
     await responseCache.clear();
   }
 
+  /** A request has found the login expired, and its expiry waits for the frame. */
+  static isLoginExpiring(): boolean {
+    return expiryPending;
+  }
+
   /** Raises login expiry once the current frame is out; signals in the same frame count once. */
   static userOutLoginError(): void {
     if (expiryPending) return;
