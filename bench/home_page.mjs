@@ -1,15 +1,16 @@
 // Figures for `npm run bench`: the home page after a start with the paying student's login
 // stored. The host opens "splash_page" as at every start; the figure is the time from the frame's
 // navigation start until the home's tab bar and header are painted, the longest main-thread task
-// until then, and the JS and CSS the home loads beyond the start page's.
+// until then, the phases of that start, and the JS and CSS the home loads beyond the start-up code.
 const homeSelector = '[data-route="home_page"] [data-home-tab-bar]';
 const headerSelector = '[data-route="home_page"] [data-main-header]';
 const loadTimeoutMs = 60_000;
 
 /**
  * Added to every frame of the home figures' own context. Marks on the top window, per load: the
- * start page's first paint with its resources, then the home's, with the longest task before it
- * and the points of the start (the module's "ruv:" marks, the paints, the home's first answers).
+ * longest task until the start page's first paint, then the home's paint with its resources and
+ * the longest task before it, and the points of the start (the module's "ruv:" marks, the paints,
+ * the home's first answers).
  */
 function homeProbe({ splash, home, header, homeCodeMark, homeOpenMark }) {
   const tasks = [];
@@ -48,10 +49,7 @@ function homeProbe({ splash, home, header, homeCodeMark, homeOpenMark }) {
       requestAnimationFrame(() =>
         setTimeout(() => {
           splashPaint = performance.now();
-          top.__homeBenchSplash = {
-            resources: resources(splashPaint),
-            longestTask: longestBefore(splashPaint),
-          };
+          top.__homeBenchSplash = { longestTask: longestBefore(splashPaint) };
         }, 0),
       );
     }
@@ -143,12 +141,7 @@ async function startToHome(bench, settings) {
       if (Date.now() - started > timeoutMs) throw new Error('the home did not paint in time');
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    const splash = window.__homeBenchSplash ?? { resources: [], longestTask: 0 };
-    return {
-      ...window.__homeBench,
-      splashResources: splash.resources,
-      splashLongestTask: splash.longestTask,
-    };
+    return { ...window.__homeBench, splashLongestTask: window.__homeBenchSplash?.longestTask ?? 0 };
   }, loadTimeoutMs);
 }
 
@@ -231,10 +224,12 @@ export const homePageMeasurements = (settings) => [
   {
     name: 'js_css_gzip_home_beyond_start_up',
     unit: 'KB',
+    // Beyond what a start without a login loads before its first page: with a login stored the
+    // home's code loads alongside the start page, before that page has painted.
     run: async (bench) => {
+      const startUp = new Set((await bench.launchModule('splash_page')).resources);
       const start = await startToHome(bench, settings);
-      const before = new Set(start.splashResources);
-      return (await bench.gzipBytes(start.resources.filter((url) => !before.has(url)))) / 1024;
+      return (await bench.gzipBytes(start.resources.filter((url) => !startUp.has(url)))) / 1024;
     },
   },
 ];
