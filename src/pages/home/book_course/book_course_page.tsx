@@ -22,8 +22,8 @@ export function BookCourse({ tabOwner }: HomeTabProps) {
   const view = state.view;
   return (
     <div data-book-course={view} style={{ height: '100%', background: argb(0xfff5f6f8) }}>
-      <TabContent>
-        <RefreshList controller={state.refreshController} onRefresh={() => void state.onRefresh()}>
+      <RefreshList controller={state.refreshController} onRefresh={() => void state.onRefresh()}>
+        <TabContent>
           {view === 'paid' && (
             <>
               <BookingCard onBook={() => state.onBook()} onPlan={() => state.onPlan()} />
@@ -31,8 +31,8 @@ export function BookCourse({ tabOwner }: HomeTabProps) {
             </>
           )}
           {view === 'landing' && <LandingView onButton={(n) => state.onLandingButton(n)} />}
-        </RefreshList>
-      </TabContent>
+        </TabContent>
+      </RefreshList>
     </div>
   );
 }

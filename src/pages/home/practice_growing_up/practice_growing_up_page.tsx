@@ -48,16 +48,16 @@ export function PracticeGrowingUpPage({ tabOwner }: HomeTabProps) {
           练琴成长
         </div>
       </header>
-      <TabContent>
-        <RefreshList
-          controller={state.refreshController}
-          onRefresh={() => void state._onRefresh()}
-          onLoading={() => void state._onUpLoading()}
-          style={{ flex: 1 }}
-        >
+      <RefreshList
+        controller={state.refreshController}
+        onRefresh={() => void state._onRefresh()}
+        onLoading={() => void state._onUpLoading()}
+        style={{ flex: 1 }}
+      >
+        <TabContent>
           <Records state={state} />
-        </RefreshList>
-      </TabContent>
+        </TabContent>
+      </RefreshList>
     </div>
   );
 }
