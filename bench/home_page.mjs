@@ -1,9 +1,9 @@
 // Figures for `npm run bench`: the home page after a start with the paying student's login
 // stored. The host opens "splash_page" as at every start; the figure is the time from the frame's
 // navigation start until the home's tab bar and header are painted, the longest main-thread task
-// until then, and the JS and CSS the home loads beyond the start page's. The same start with a
-// carousel answer of 5,000 banners (3.2 MB, half of them animations) is timed until the carousel
-// holds them and is painted: the slot before its first page shows the last banner.
+// until then, the phases of that start, and the JS and CSS the home loads beyond the start-up code.
+// The same start with a carousel answer of 5,000 banners (3.2 MB, half of them animations) is timed
+// until the carousel holds them and is painted: the slot before its first page shows the last banner.
 import { tsImport } from 'tsx/esm/api';
 
 const homeSelector = '[data-route="home_page"] [data-home-tab-bar]';
@@ -14,28 +14,48 @@ const loadTimeoutMs = 60_000;
 
 /**
  * Added to every frame of the home figures' own context. Marks on the top window, per load: the
- * start page's first paint with its resources, then the home's, with the longest task before it.
+ * longest task until the start page's first paint, then the home's paint with its resources and
+ * the longest task before it, and the points of the start (the module's "ruv:" marks, the paints,
+ * the home's first answers).
  */
-function homeProbe({ splash, home, header }) {
-  let longest = 0;
+function homeProbe({ splash, home, header, homeCodeMark, homeOpenMark }) {
+  const tasks = [];
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  const longestBefore = (at) => Math.max(0, ...tasks.filter((t) => t.start < at).map((t) => t.duration));
   const resources = (at) =>
     performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime <= at && /\.(m?js|css)([?#]|$)/.test(entry.name))
       .map((entry) => entry.name);
+  const markAt = (name) => performance.getEntriesByName(`ruv:${name}`, 'mark')[0]?.startTime;
+  /** When the last of the lesson-server requests the home sent until its paint was answered. */
+  const homeAnswers = (from, to) => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) =>
+          (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') &&
+          new URL(entry.name).pathname.startsWith('/app/') &&
+          entry.startTime >= from &&
+          entry.startTime <= to,
+      )
+      .map((entry) => entry.responseEnd);
+    return answers.length > 0 ? Math.max(...answers) : undefined;
+  };
   const marks = { splash: false, home: false };
+  let splashPaint;
   const observer = new MutationObserver(() => {
     const top = window.top ?? window;
     if (!marks.splash && document.querySelector(splash)) {
       marks.splash = true;
       requestAnimationFrame(() =>
         setTimeout(() => {
-          top.__homeBenchSplash = { resources: resources(performance.now()), longestTask: longest };
+          splashPaint = performance.now();
+          top.__homeBenchSplash = { longestTask: longestBefore(splashPaint) };
         }, 0),
       );
     }
@@ -45,7 +65,21 @@ function homeProbe({ splash, home, header }) {
       requestAnimationFrame(() =>
         setTimeout(() => {
           const at = performance.now();
-          top.__homeBench = { paint: at, resources: resources(at), longestTask: longest };
+          const painted = { paint: at, resources: resources(at), longestTask: longestBefore(at) };
+          // Answers that come after the paint count too: wait for them.
+          setTimeout(() => {
+            const homeCode = markAt(homeCodeMark);
+            const points = {
+              evaluated: markAt('evaluated'),
+              handshake: markAt('handshake'),
+              credentials: markAt('credentials'),
+              splashPainted: splashPaint,
+              homeCode,
+              homePainted: at,
+              homeAnswers: homeAnswers(markAt(homeOpenMark) ?? at, at),
+            };
+            top.__homeBench = { ...painted, points, tasks };
+          }, 1000);
         }, 0),
       );
     }
@@ -55,7 +89,7 @@ function homeProbe({ splash, home, header }) {
 
 /** Logs the paying student in once (unthrottled), so every later start goes to the home. */
 async function logIn(page) {
-  await page.evaluate(() => window.hostSim.ready());
+  await page.evaluate(() => window.hostSim.launch());
   await page.evaluate(() => void window.hostSim.openPage('splash_page', { ...window.hostSim.handshake }));
   const frame = page.frameLocator('#module');
   await frame.getByText('同意', { exact: true }).click();
@@ -89,6 +123,8 @@ function homeHostPage(bench, { cpuThrottlingRate, splashSelector }, painted = he
           splash: splashSelector,
           home: homeSelector,
           header: painted,
+          homeCodeMark: 'page-code:home_page',
+          homeOpenMark: 'page-open:home_page',
         });
         const page = await context.newPage();
         await page.goto(`${bench.simOrigin}/?page=none`);
@@ -132,17 +168,56 @@ async function startToHome(bench, settings, page) {
       if (Date.now() - started > timeoutMs) throw new Error('the home did not paint in time');
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    const splash = window.__homeBenchSplash ?? { resources: [], longestTask: 0 };
-    return {
-      ...window.__homeBench,
-      splashResources: splash.resources,
-      splashLongestTask: splash.longestTask,
-    };
+    return { ...window.__homeBench, splashLongestTask: window.__homeBenchSplash?.longestTask ?? 0 };
   }, loadTimeoutMs);
 }
 
 let lastStart;
 let lastManyBannersStart;
+
+/** The points of a stored-login start, in the order the start reaches them. */
+const phases = [
+  ['evaluated', 'code_evaluated'],
+  ['handshake', 'handshake_done'],
+  ['credentials', 'credentials_open'],
+  ['splashPainted', 'start_page_painted'],
+  ['homeCode', 'home_code_loaded'],
+  ['homeAnswers', 'home_first_answers'],
+  ['homePainted', 'home_painted'],
+];
+
+/**
+ * Each phase of a start: from the latest point before it (navigation for the first) to its own
+ * point, 0 when its point came earlier; and the longest task that began in it (0: none over 50 ms).
+ */
+function phaseBreakdown({ points, tasks }) {
+  const breakdown = [];
+  let from = 0;
+  for (const [key] of phases) {
+    const at = points[key] ?? from;
+    const to = Math.max(from, at);
+    const inPhase = tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration);
+    breakdown.push({ length: to - from, longestTask: Math.max(0, ...inPhase) });
+    from = to;
+  }
+  return breakdown;
+}
+
+/** The phase figures: length and longest task of each, for the start measured just before. */
+const phaseMeasurements = phases.flatMap(([, name], index) => [
+  {
+    name: `home_start_phase_${index + 1}_to_${name}`,
+    unit: 'ms',
+    repeated: true,
+    run: async () => phaseBreakdown(lastStart)[index].length,
+  },
+  {
+    name: `home_start_phase_${index + 1}_to_${name}_longest_task`,
+    unit: 'ms',
+    repeated: true,
+    run: async () => phaseBreakdown(lastStart)[index].longestTask,
+  },
+]);
 
 /**
  * Append to `measurements` in bench/measurements.mjs, with its CPU throttling and the start page's
@@ -173,6 +248,7 @@ export const homePageMeasurements = (settings) => [
     repeated: true,
     run: async () => lastStart.splashLongestTask,
   },
+  ...phaseMeasurements,
   {
     name: 'first_paint_module_home_page_5000_banners',
     unit: 'ms',
@@ -195,10 +271,12 @@ export const homePageMeasurements = (settings) => [
   {
     name: 'js_css_gzip_home_beyond_start_up',
     unit: 'KB',
+    // Beyond what a start without a login loads before its first page: with a login stored the
+    // home's code loads alongside the start page, before that page has painted.
     run: async (bench) => {
+      const startUp = new Set((await bench.launchModule('splash_page')).resources);
       const start = await startToHome(bench, settings);
-      const before = new Set(start.splashResources);
-      return (await bench.gzipBytes(start.resources.filter((url) => !before.has(url)))) / 1024;
+      return (await bench.gzipBytes(start.resources.filter((url) => !startUp.has(url)))) / 1024;
     },
   },
 ];

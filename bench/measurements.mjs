@@ -49,7 +49,7 @@ export const measurements = [
   {
     name: 'js_css_gzip_before_first_page',
     unit: 'KB',
-    target: { max: 90 },
+    target: { max: 85 },
     run: async (bench) => (await bench.gzipBytes((await bench.launchModule('splash_page')).resources)) / 1024,
   },
   {

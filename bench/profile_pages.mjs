@@ -167,7 +167,7 @@ function lessonHourFigures(bench) {
       );
     });
     await page.waitForFunction(() => window.hostSim !== undefined);
-    await page.evaluate(() => window.hostSim.ready());
+    await page.evaluate(() => window.hostSim.launch());
     const painted = await page.evaluate(async ({ untilSource, framesSource }) => {
       const until = new Function(`return (${untilSource})`)();
       const framesLater = new Function(`return (${framesSource})`)();

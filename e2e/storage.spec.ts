@@ -5,8 +5,9 @@ import { expect, type Page, test } from './fixtures';
 
 // The store is bundled on its own and served by the test at a path of the module's origin, so it
 // runs in real chromium against the same localStorage and IndexedDB as the module, without any
-// test hook in the shipped build.
-let probeCode = '';
+// test hook in the shipped build. The bundle's chunks (the protected store loads as one of its own)
+// are served by file name.
+const probeFiles = new Map<string, string>();
 
 test.beforeAll(async () => {
   const out = (await build({
@@ -18,7 +19,7 @@ test.beforeAll(async () => {
       lib: { entry: resolve(import.meta.dirname, 'storage_probe.ts'), formats: ['es'], fileName: 'probe' },
     },
   })) as Rollup.RollupOutput[];
-  probeCode = out[0].output[0].code;
+  for (const file of out[0].output) if (file.type === 'chunk') probeFiles.set(file.fileName, file.code);
 });
 
 declare global {
@@ -29,10 +30,10 @@ declare global {
 
 async function openProbe(page: Page): Promise<void> {
   await page.route('**/__storage_probe/**', (route) => {
-    const isScript = route.request().url().endsWith('probe.js');
+    const script = probeFiles.get(new URL(route.request().url()).pathname.replace('/__storage_probe/', ''));
     return route.fulfill(
-      isScript
-        ? { contentType: 'text/javascript', body: probeCode }
+      script !== undefined
+        ? { contentType: 'text/javascript', body: script }
         : { contentType: 'text/html', body: '<!doctype html><script type="module" src="probe.js"></script>' },
     );
   });

@@ -98,7 +98,12 @@ async function buildBenchPage(html, base, outDir) {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: { input: join(root, 'bench', html) },
+      rollupOptions: {
+        input: join(root, 'bench', html),
+        // A bench page takes the module code it measures into one page of its own: the module's
+        // dynamic imports split the module's build (which has no ineffective one), not this page.
+        checks: { ineffectiveDynamicImport: false },
+      },
     },
   });
   return outDir;
@@ -185,20 +190,20 @@ class Bench {
   }
 
   /**
-   * Has the host open `route` as soon as the module accepts it, after relaunching the module
-   * (or, with relaunch false, in the launch the simulator made when it loaded).
+   * Has the host open `route` as soon as the module accepts it, after relaunching the module. The
+   * launch is always the bench's own: it supersedes whatever start the simulator made by itself.
    */
-  async launchModule(route, page = this.simPage, relaunch = true) {
+  async launchModule(route, page = this.simPage) {
     await page.bringToFront();
     return page.evaluate(
-      async ({ route, relaunch, timeoutMs, waitSource, clearSource }) => {
+      async ({ route, timeoutMs, waitSource, clearSource }) => {
         const waitForPaint = new Function(`return (${waitSource})`)();
         new Function(`return (${clearSource})`)()();
         // The relaunch fails the open of the load before with "disconnected": that one must not
         // retry into this launch, or every load would open one page more than the one before.
         window.__benchLoad = (window.__benchLoad ?? 0) + 1;
         const load = window.__benchLoad;
-        await (relaunch ? window.hostSim.launch() : window.hostSim.ready());
+        await window.hostSim.launch();
         // A host call that arrives before the module listens is refused as unimplemented: retry.
         const open = () =>
           window.hostSim.openPage(route).catch((error) => {
@@ -209,7 +214,7 @@ class Bench {
         open();
         return waitForPaint(timeoutMs);
       },
-      { route, relaunch, timeoutMs: loadTimeoutMs, ...inPageHelpers },
+      { route, timeoutMs: loadTimeoutMs, ...inPageHelpers },
     );
   }
 
@@ -259,7 +264,7 @@ class Bench {
     await empty.close();
     const page = await this.openPage(`${this.simOrigin}/?page=none`);
     await page.waitForFunction(() => window.hostSim !== undefined);
-    await this.launchModule(route, page, false);
+    await this.launchModule(route, page);
     const withModule = await this.usedHeap(page);
     await page.close();
     return withModule - without;

@@ -15,7 +15,7 @@ import { ScheduleNumModel } from '../src/models/schedule_num_model';
 import { TeacherEvaluateConfigModel } from '../src/models/teacher_evaluate_config_model';
 import { TeacherEvaluateInfoModel } from '../src/models/teacher_evaluate_info_model';
 import { UserInfoModel } from '../src/models/user_info_model';
-import { decodeJson } from '../src/platform/json';
+import { decodeJson } from '../src/platform/json_reader';
 import { call, login, signingHeaders, startServer } from './test_support';
 
 let app: FastifyInstance;

@@ -1,29 +1,33 @@
 import { errorText } from './common/error_text';
 import './global.css';
-// Answers the host's keyboard reports from the first one on.
-import './platform/keyboard';
 import { AppLifecycleObserver } from './app/app_lifecycle_observer';
-import { MyApp } from './app/my_app';
+import { MyApp, preloadRoute } from './app/my_app';
 import { callNative } from './bridge/call_native';
 import { globalData } from './common/global_data';
 import { copyHandshake } from './common/handshake';
 import { loginExpiry } from './common/login_expiry';
 import { configureLoadingOverlay } from './kit/loading_overlay';
 import type { MethodCall } from './platform/channel';
-import { addGlobalPageObserver, CustomAppBinding } from './platform/container';
+import { addGlobalPageObserver, CustomAppBinding, onHostOpen } from './platform/container';
 import { runApp } from './platform/container/run_app';
 import { encodeJson, isJsonMap, type JsonMap } from './platform/json';
+import { answerPlatformCalls } from './platform/platform_calls';
 import { setAppStatusBar, setSystemUi } from './platform/platform_channel';
 import { prefs, SpKey } from './platform/prefs';
+import { markStartup } from './platform/startup_marks';
 import { bus } from './utils/event_bus';
 import { utils } from './utils/utils';
 
 export function main(): void {
+  markStartup('evaluated');
+  answerPlatformCalls();
   addGlobalPageObserver(new AppLifecycleObserver());
   void setSystemUi({ edgeToEdge: true });
+  onHostOpen(preloadRoute);
   new CustomAppBinding();
   initApp().then(
     () => {
+      markStartup('handshake');
       utils.printDebugLog('KVKVKV main initApp done, running MyApp');
       runApp(<MyApp />);
     },

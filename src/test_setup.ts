@@ -13,6 +13,8 @@ beforeEach(async () => {
       import('./platform/device_info'),
       import('./common/login_expiry'),
       import('./platform/keep_screen_on'),
+      // loaded by the preferences on the first credential, which a test should not time
+      import('./platform/protected_store'),
     ]);
   prefs.resetPrefsForTests();
   netConstant.NETConstant.PI_BASE_URL = settings.defaultBaseUrl;

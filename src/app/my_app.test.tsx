@@ -10,7 +10,7 @@ import { prefs, resetPrefsForTests, SpKey } from '../platform/prefs';
 import { displayName } from '../settings';
 import { bus } from '../utils/event_bus';
 import { phoneDesignSize, RUVScreenUtil } from '../utils/ruv_screen_util';
-import { _MyAppState, MyApp } from './my_app';
+import { _MyAppState, MyApp, preloadRoute } from './my_app';
 import { routeTable } from './routes';
 
 const settings = (name: string, args?: Record<string, unknown>): RouteSettings => ({ name, arguments: args });
@@ -113,6 +113,21 @@ describe('routeFactory', () => {
 
     credentialsLoaded();
     await view.findByText(/立即电话接听语音验证码/);
+    view.unmount();
+  });
+
+  it('a route the host names starts loading at once, so that its page draws in its first render', async () => {
+    RUVScreenUtil.init(
+      { size: () => ({ width: 375, height: 812 }), topInset: () => 0, textScaleFactor: () => 1 },
+      phoneDesignSize,
+    );
+    preloadRoute('main_tab_ask_leave_dialog');
+    await vi.waitFor(() =>
+      expect(performance.getEntriesByName('ruv:page-code:main_tab_ask_leave_dialog')).toHaveLength(1),
+    );
+    const spec = new _MyAppState().routeFactory(settings('main_tab_ask_leave_dialog', {}), 'p2');
+    const { view } = renderPage(spec?.build(fakePage('main_tab_ask_leave_dialog')));
+    expect(view.container.textContent).toContain('确定要请假吗？');
     view.unmount();
   });
 

@@ -1,15 +1,18 @@
 import { lazy, type ReactNode, Suspense, startTransition } from 'react';
 import { argText } from '../base/page_args';
 import { useStateObject } from '../base/state_object';
+import { errorText } from '../common/error_text';
 import type { ContextHandle } from '../common/global_data';
 import { globalData } from '../common/global_data';
 import { copyHandshake } from '../common/handshake';
 import { setAppTitle } from '../platform/app_title';
 import { ContainerApp, topNavigator } from '../platform/container';
 import type { RouteArgs, RouteFactory, RouteSettings, RouteSpec } from '../platform/container/types';
-import { OverlayHost } from '../platform/overlay';
+// By file, not through the overlay's index: the index would bring every overlay part into the start-up code.
+import { OverlayHost } from '../platform/overlay/overlay_host';
 import { prefs } from '../platform/prefs';
 import { browserScreenMetrics } from '../platform/screen_metrics';
+import { markStartup } from '../platform/startup_marks';
 import { displayName } from '../settings';
 import { objBus } from '../utils/event_bus';
 import { phoneDesignSize, RUVScreenUtil, tabletDesignSize } from '../utils/ruv_screen_util';
@@ -27,12 +30,13 @@ const loadedPages = new Map<PageLoader, PageComponent>();
  * One load per page; a failed load is tried again by the next caller. A loaded page also waits for
  * the stored credentials: the host may open any page first, and its start may read the login.
  */
-function loadPage(load: PageLoader): Promise<PageComponent> {
+function loadPage(name: string, load: PageLoader): Promise<PageComponent> {
   let loading = loadingPages.get(load);
   if (!loading) {
     loading = Promise.all([load(), prefs.openCredentials()]).then(
       ([component]) => {
         loadedPages.set(load, component);
+        markStartup(`page-code:${name}`);
         return component;
       },
       (error: unknown) => {
@@ -45,13 +49,29 @@ function loadPage(load: PageLoader): Promise<PageComponent> {
   return loading;
 }
 
-function lazyPage(load: PageLoader): PageComponent {
+function lazyPage(name: string, load: PageLoader): PageComponent {
   let page = lazyPages.get(load);
   if (!page) {
-    page = lazy(() => loadPage(load).then((component) => ({ default: component })));
+    page = lazy(() => loadPage(name, load).then((component) => ({ default: component })));
     lazyPages.set(load, page);
   }
   return page;
+}
+
+/**
+ * Starts loading a page's code, and what its page will open next, as soon as the host names the
+ * route: the code then loads alongside the handshake, not after it. A failed load is left to the
+ * page's own opening, which tries again.
+ */
+export function preloadRoute(name: string): void {
+  const entry = (routeTable as Record<string, RouteEntry>)[name];
+  if (!entry) return;
+  try {
+    if (entry.load) loadPage(name, entry.load).catch(() => {});
+    entry.preload?.(preloadRoute);
+  } catch (error) {
+    utils.printDebugLog(`KVKVKV preloadRoute ${name} failed: ${errorText(error)}`);
+  }
 }
 
 /** The root's own place in the tree: dialogs opened on it use the top container. */
@@ -69,7 +89,7 @@ export class _MyAppState {
 
   constructor() {
     this.routes = new Map(
-      Object.entries(routeTable).map(([name, entry]) => [name, this.routeBuilder(entry as RouteEntry)]),
+      Object.entries(routeTable).map(([name, entry]) => [name, this.routeBuilder(name, entry as RouteEntry)]),
     );
   }
 
@@ -110,11 +130,12 @@ export class _MyAppState {
     copyHandshake(args);
   }
 
-  private routeBuilder(entry: RouteEntry): RouteBuilder {
+  private routeBuilder(name: string, entry: RouteEntry): RouteBuilder {
     return (settings) => {
+      markStartup(`page-open:${name}`);
       // Chosen once per route, so a rebuild never swaps the component under a page.
       const Page =
-        entry.page !== undefined ? entry.page : (loadedPages.get(entry.load) ?? lazyPage(entry.load));
+        entry.page !== undefined ? entry.page : (loadedPages.get(entry.load) ?? lazyPage(name, entry.load));
       const read = entry.read;
       const props =
         read.kind === 'map'

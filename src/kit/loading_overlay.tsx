@@ -1,4 +1,5 @@
-import { hideLoadingLayer, setLoadingLook, showLoadingLayer } from '../platform/overlay';
+// By file, not through the overlay's index: the index would bring every overlay part into the start-up code.
+import { hideLoadingLayer, setLoadingLook, showLoadingLayer } from '../platform/overlay/overlay_layer';
 import { LoadingOverlaySwitch } from './loading_overlay_switch';
 import { LoadingRing } from './loading_ring';
 

@@ -1,5 +1,6 @@
 import { type Ref, useRef } from 'react';
-import { useFrameLoop } from '../platform/overlay';
+// By file, not through the overlay's index: the index would bring every overlay part into the start-up code.
+import { useFrameLoop } from '../platform/overlay/ticker';
 import { argb } from './colors';
 import { arcPath, loadingRingFrame } from './loading_ring_geometry';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../platform/json';
+import { encodeJson } from '../platform/json';
+import { decodeJson } from '../platform/json_reader';
 import { Banner, BannerModel } from './banner_model';
 
 // The text handed to the host with "banner_model".

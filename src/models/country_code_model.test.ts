@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../platform/json';
+import { decodeJson } from '../platform/json_reader';
 import { CountryCodeModel } from './country_code_model';
 
 const asset = readFileSync(resolve(__dirname, '../../assets/document/country_code.json'), 'utf8');

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, encodeJson, type JsonMap, type JsonReal } from '../platform/json';
+import { encodeJson, type JsonMap, type JsonReal } from '../platform/json';
+import { decodeJson } from '../platform/json_reader';
 import {
   type AnyField,
   anyValue,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../platform/json';
+import { encodeJson } from '../platform/json';
+import { decodeJson } from '../platform/json_reader';
 import { HomePageModel, SourceType } from './home_page_model';
 import { enterClassroomLesson, PendingCourseModel } from './pending_course_model';
 

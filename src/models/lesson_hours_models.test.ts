@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../platform/json';
+import { encodeJson } from '../platform/json';
+import { decodeJson } from '../platform/json_reader';
 import { FollowedTeacherModel, Teachers } from './followed_teacher_model';
 import { ScheduleNumModel } from './schedule_num_model';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../platform/json';
+import { encodeJson } from '../platform/json';
+import { decodeJson } from '../platform/json_reader';
 import { BaseModel } from './base_model';
 import { ErrorModel } from './error_model';
 import { LoginModel, storedLoginText, type User } from './login_model';

@@ -39,7 +39,7 @@ async function loadGraph(): Promise<ModuleGraph> {
         models.set(`${file}: ${name}`, value as unknown as ReadableClass);
     }
   }
-  const { decodeJson } = await import('../platform/json');
+  const { decodeJson } = await import('../platform/json_reader');
   return { models, decode: decodeJson };
 }
 

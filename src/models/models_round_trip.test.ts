@@ -1,7 +1,8 @@
 // Every model family: a full answer written back gives the same text (key names, order, types),
 // null reads as missing, and a value of the wrong type fails the whole read.
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonMap } from '../platform/json';
+import { encodeJson, type JsonMap } from '../platform/json';
+import { decodeJson } from '../platform/json_reader';
 import { AppConfigModel } from './app_config_model';
 import { BannerModel } from './banner_model';
 import { CountryCodeModel } from './country_code_model';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../platform/json';
+import { encodeJson } from '../platform/json';
+import { decodeJson } from '../platform/json_reader';
 import { PracticeGrowingUpModel, type Schedules } from './practice_growing_up_model';
 
 const readList = (rows: string) => PracticeGrowingUpModel.fromJson(decodeJson(`{"schedules":[${rows}]}`));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../platform/json';
+import { encodeJson } from '../platform/json';
+import { decodeJson } from '../platform/json_reader';
 import { RuvContent } from './goin_ruv_model';
 import { RUVActionsModel } from './ruv_actions_model';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../platform/json';
+import { encodeJson } from '../platform/json';
+import { decodeJson } from '../platform/json_reader';
 import { Data as ConfigData, Label, TeacherEvaluateConfigModel } from './teacher_evaluate_config_model';
 import { Data as InfoData, TeacherEvaluateInfoModel } from './teacher_evaluate_info_model';
 

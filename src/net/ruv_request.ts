@@ -20,7 +20,8 @@ import { responseCache } from '../platform/sqlite/response_cache';
 import { cookieDomain } from '../settings';
 import { isNotRelease } from './constant';
 import { NetworkError } from './network_error';
-import { md5WithSalt, requestNonce } from './signing';
+import { requestNonce } from './request_nonce';
+import { md5WithSalt } from './signing';
 
 const requestTimeoutMs = 10000;
 const loginExpiredCode = 2010003;
@@ -91,6 +92,11 @@ export class RUVRequest {
 
   static async clearCache(): Promise<void> {
     await responseCache.clear();
+  }
+
+  /** A request has found the login expired, and its expiry waits for the frame. */
+  static isLoginExpiring(): boolean {
+    return expiryPending;
   }
 
   /** Raises login expiry once the current frame is out; signals in the same frame count once. */

@@ -113,3 +113,23 @@ describe('bad input from the host', () => {
     await expect(waiting).rejects.toMatchObject({ code: 'error' });
   });
 });
+
+describe('a real before its reader has loaded', () => {
+  it('is handled once the reader is in, and the messages after it wait their turn', async () => {
+    vi.resetModules();
+    const fresh = await import('./channel');
+    const { MemoryHost: FreshHost } = await import('./channel_memory');
+    const { JsonReal: FreshReal } = await import('./json');
+    const freshHost = FreshHost.install();
+    const seen: unknown[] = [];
+    new fresh.MethodChannel('order').setMethodCallHandler((call) => {
+      seen.push(call.args);
+      return null;
+    });
+    await Promise.all([
+      freshHost.invoke('order', 'report', { inset: FreshReal.of(290.5) }),
+      freshHost.invoke('order', 'report', { inset: 3 }),
+    ]);
+    expect(seen).toEqual([{ inset: new FreshReal(290.5, '290.5') }, { inset: 3 }]);
+  });
+});

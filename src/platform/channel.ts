@@ -1,7 +1,8 @@
+import { deferredModule } from './after_first_page';
 import { nativeTransport } from './channel_native';
 import { parentFrameTransport } from './channel_port';
 import type { ChannelTransport } from './channel_transport';
-import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from './json';
+import { encodeJson, isJsonMap, type JsonMap, type JsonValue, mayHoldReal } from './json';
 
 /** One call received from the host. */
 export interface MethodCall {
@@ -29,6 +30,16 @@ interface Pending {
 }
 
 const log = (message: string) => console.warn(`[channel] ${message}`);
+
+// The reader of reals loads after the first page: the start-up's messages hold none.
+const jsonReader = deferredModule(() => import('./json_reader'));
+
+function decodeMessage(text: string): JsonValue {
+  const reader = jsonReader.loaded();
+  if (reader) return reader.decodeJson(text);
+  if (!mayHoldReal(text)) return JSON.parse(text) as JsonValue;
+  throw new Error('the reader of reals did not load');
+}
 
 /** Routes messages of all channels over the one transport. */
 class ChannelHub {
@@ -65,9 +76,24 @@ class ChannelHub {
     this.pending.clear();
   }
 
+  /** Set while a message waits for the reader of reals: the ones after it wait too, in order. */
+  private backlog: Promise<void> | null = null;
+
   private receive(text: unknown): void {
-    const problem = this.dispatch(text);
-    if (problem) log(problem);
+    const handle = () => {
+      const problem = this.dispatch(text);
+      if (problem) log(problem);
+    };
+    const needsReader = typeof text === 'string' && mayHoldReal(text) && !jsonReader.loaded();
+    if (!this.backlog && !needsReader) {
+      handle();
+      return;
+    }
+    const queued = (this.backlog ?? Promise.resolve()).then(() => jsonReader.load()).then(handle, handle);
+    this.backlog = queued;
+    void queued.then(() => {
+      if (this.backlog === queued) this.backlog = null;
+    });
   }
 
   /** Handles one incoming message; returns why it was ignored, if it was. */
@@ -75,7 +101,7 @@ class ChannelHub {
     if (typeof text !== 'string') return 'ignored a message that is not text';
     let message: JsonValue;
     try {
-      message = decodeJson(text);
+      message = decodeMessage(text);
     } catch {
       return 'ignored a message that is not JSON';
     }

@@ -1,6 +1,7 @@
 import { PlatformException, setChannelTransport } from './channel';
 import type { ChannelTransport } from './channel_transport';
-import { decodeJson, encodeJson, isJsonMap, type JsonValue } from './json';
+import { encodeJson, isJsonMap, type JsonValue } from './json';
+import { decodeJson } from './json_reader';
 
 export interface RecordedCall {
   channel: string;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReal } from './json';
+import { encodeJson, JsonReal } from './json';
+import { decodeJson } from './json_reader';
 
 describe('json', () => {
   it.each([

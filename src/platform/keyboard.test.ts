@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHost } from './channel_memory';
 import { JsonReal } from './json';
 import { KeyboardLayer, keyboard } from './keyboard';
+import { answerPlatformCalls } from './platform_calls';
 
 /** A stand-in visual viewport over a layout viewport `innerHeight` tall. */
 function installViewport(innerHeight: number) {
@@ -64,6 +65,7 @@ describe('the keyboard from the host', () => {
   let host: MemoryHost;
   beforeEach(() => {
     host = MemoryHost.install();
+    answerPlatformCalls();
   });
 
   it('takes the host report on "platform" over the viewport from then on', async () => {

@@ -2,7 +2,7 @@
 // Browsers shrink the visual viewport under it; an Android WebView resizes the whole page instead,
 // so there the host reports it on "platform" ("keyboard" {"visible", "inset"}), and once it has,
 // its report is the source.
-import { MethodChannel, PlatformException } from './channel';
+import { type MethodCall, PlatformException } from './channel';
 import { isJsonMap, JsonReal, type JsonValue } from './json';
 
 export interface KeyboardState {
@@ -85,10 +85,11 @@ function readReport(args: JsonValue | undefined): KeyboardState {
   throw new PlatformException('bad_args', 'keyboard wants {"visible": boolean, "inset": number ≥ 0}');
 }
 
-new MethodChannel('platform').setMethodCallHandler((call) => {
+/** Answers the host's calls on "platform" (platform_calls.ts passes them on). */
+export function answerPlatformCall(call: MethodCall): null {
   if (call.method !== 'keyboard')
     throw new PlatformException('unimplemented', `the module has no platform method ${call.method}`);
   const { visible, inset } = readReport(call.args);
   keyboard.report(visible, inset);
   return null;
-});
+}

@@ -176,12 +176,28 @@ describe('prefs', () => {
     });
   });
 
-  it('opens once however often open() is called', async () => {
+  it('opens once however often it is asked', async () => {
     const secrets = memorySecrets();
     const spy = vi.spyOn(secrets, 'open');
     const next = new Prefs(localStorage, secrets);
-    await Promise.all([next.open(), next.open()]);
+    await Promise.all([next.open(), next.open(), next.openCredentials()]);
     await next.open();
+    await next.openCredentials();
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with a stored user id, at once', 's:7', 1],
+    ['without one, only when first asked for (or after the first page)', undefined, 0],
+  ])('loads the credentials %s', async (_name, userId, opened) => {
+    if (userId) localStorage.setItem(`ruv.${SpKey.userId}`, userId);
+    const secrets = memorySecrets();
+    const spy = vi.spyOn(secrets, 'open');
+    const next = new Prefs(localStorage, secrets);
+    await next.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(spy).toHaveBeenCalledTimes(opened);
+    await next.openCredentials();
     expect(spy).toHaveBeenCalledTimes(1);
   });
 });

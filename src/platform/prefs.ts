@@ -3,7 +3,9 @@
 // Start-up waits for the plain entries only: the protected store opens a database, which takes
 // longer than the rest of the start, and no first frame needs a credential. Code that reads one
 // awaits openCredentials() first; a read before that throws.
-import { type ProtectedStore, protectedStore } from './protected_store';
+import { afterFirstPage, deferredModule } from './after_first_page';
+import type { ProtectedStore } from './protected_store';
+import { markStartup } from './startup_marks';
 
 export const SpKey = {
   agreePolicy: 'sp_key_agree_policy_20211124',
@@ -97,18 +99,32 @@ export class Prefs {
   ) {}
 
   /**
-   * Loads the plain entries into the mirror and chains the credentials onto the protected store's
-   * opening, which may have begun at import; later calls return the first call's promise.
+   * Loads the plain entries into the mirror; later calls return the first call's promise. A stored
+   * user id means a start that restores the login: its credentials load at once, alongside the rest
+   * of the start. Otherwise they load after the first page, or with the first openCredentials().
    */
   open(): Promise<void> {
-    this.opening ??= this.loadPlain();
-    this.credentials ??= this.loadCredentials();
+    this.opening ??= this.loadPlain().then(() => {
+      const loadCredentials = () => void this.openCredentials().catch(() => {});
+      const userId = this.mirror.get(SpKey.userId);
+      if (userId?.type === 's' && userId.value !== '') loadCredentials();
+      else afterFirstPage(loadCredentials);
+    });
     return this.opening;
   }
 
-  /** Completes when the credential entries can be read; open() starts their loading. */
+  /** Completes when the credential entries can be read; loads them if nothing has yet. */
   openCredentials(): Promise<void> {
-    return this.credentials ?? Promise.reject(new Error('preferences: openCredentials() before open()'));
+    const opening = this.opening;
+    if (!opening) return Promise.reject(new Error('preferences: openCredentials() before open()'));
+    this.credentials ??= opening
+      .then(() => this.loadCredentials())
+      .catch((error: unknown) => {
+        // The store's code did not load: the next read tries again.
+        this.credentials = undefined;
+        throw error;
+      });
+    return this.credentials;
   }
 
   /** Whether the credential entries can be read now. */
@@ -140,6 +156,7 @@ export class Prefs {
       if (value) this.mirror.set(key as PrefKey, value);
     }
     this.credentialsOpen = true;
+    markStartup('credentials');
   }
 
   private readLocal(storageKey: string): string | undefined {
@@ -237,6 +254,15 @@ function browserStorage(): Storage | undefined {
     return undefined;
   }
 }
+
+// The protected store's code loads with the credentials (see open()), not with the start-up code.
+const protectedStoreCode = deferredModule(() => import('./protected_store'));
+const protectedStore: ProtectedStore = {
+  open: () => protectedStoreCode.load().then(({ protectedStore }) => protectedStore.open()),
+  write: (name, value) =>
+    protectedStoreCode.load().then(({ protectedStore }) => protectedStore.write(name, value)),
+  clearForTests: () => protectedStoreCode.loaded()?.protectedStore.clearForTests(),
+};
 
 export const prefs = new Prefs(browserStorage(), protectedStore);
 

@@ -251,5 +251,6 @@ function browserSubtle(): SubtleCrypto | undefined {
 export const protectedStore: ProtectedStore = createProtectedStore(browserBackend, browserSubtle());
 
 // Opening the database and reading the credentials is slow, and the host sees none of it: in a
-// browser it begins as soon as this module loads; whoever reads a credential awaits it.
+// browser it begins as soon as this module loads; whoever reads a credential awaits it. The
+// preferences store loads this module when the credentials are first needed.
 if (typeof indexedDB !== 'undefined') void protectedStore.open();

@@ -14,7 +14,7 @@ import { RUVRequest } from '../net/ruv_request';
 import { MemoryHost } from '../platform/channel_memory';
 import { setHttpTransport } from '../platform/http';
 import { nodeTransport } from '../platform/http/node_transport';
-import { decodeJson } from '../platform/json';
+import { decodeJson } from '../platform/json_reader';
 import { prefs, SpKey } from '../platform/prefs';
 import { LoginUtils } from './login_utils';
 import { utils } from './utils';

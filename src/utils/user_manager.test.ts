@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginModel, storedLoginText } from '../models/login_model';
-import { decodeJson } from '../platform/json';
+import { decodeJson } from '../platform/json_reader';
 import { prefs, SpKey } from '../platform/prefs';
 import { UserManager } from './user_manager';
 

@@ -1,6 +1,7 @@
 // The stored login, read back from "sp_key_user_model".
 import { LoginModel } from '../models/login_model';
-import { decodeJson, encodeJson } from '../platform/json';
+import { encodeJson } from '../platform/json';
+import { decodeJson } from '../platform/json_reader';
 import { prefs, SpKey } from '../platform/prefs';
 
 export const UserManager = {

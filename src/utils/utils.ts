@@ -6,15 +6,23 @@ import { log } from '../common/log';
 import { isTablet } from '../common/tablet';
 import { loadingOverlay } from '../kit/loading_overlay';
 import { isNotRelease } from '../net/constant';
-import { md5Hex, md5WithSalt, requestNonce } from '../net/signing';
+import { requestNonce } from '../net/request_nonce';
+import { deferredModule } from '../platform/after_first_page';
 import { topNavigator } from '../platform/container';
 import { type PackageInfo, packageInfo } from '../platform/package_info';
 import { type PermissionStatus, requestPermissions } from '../platform/platform_channel';
 import { prefs, SpKey } from '../platform/prefs';
 import { browserScreenMetrics } from '../platform/screen_metrics';
-import { devicesUtil } from './devices_utils';
 
 const dialogs = () => import('../kit/dialogs/dialog_openers');
+// MD5 is not needed for the first frame: it loads after it, long before a request can be signed.
+const digests = deferredModule(() => import('../net/signing'));
+
+function loadedDigests(): typeof import('../net/signing') {
+  const loaded = digests.loaded();
+  if (!loaded) throw new Error('the digest code has not loaded yet: await utils.digestsReady() first');
+  return loaded;
+}
 
 export class Utils {
   // --- tablet flag and logging ---
@@ -104,6 +112,7 @@ export class Utils {
 
   /** Tablets that cannot place calls get the host's toast; other devices nothing. */
   async callNumber(): Promise<void> {
+    const { devicesUtil } = await import('./devices_utils');
     if (noCallDevices.has(await devicesUtil.devices())) callNative.showNativeToast('无法识别，呼叫失败');
   }
 
@@ -130,14 +139,19 @@ export class Utils {
     return nonce;
   }
 
-  /** Lowercase hex MD5 of the text's UTF-8 bytes. */
-  generateMd5(text: string): string {
-    return md5Hex(text);
+  /** Completes when generateMd5 and addMd5WithSalt can answer; their code loads after the first page. */
+  digestsReady(): Promise<void> {
+    return digests.load().then(() => undefined);
   }
 
-  /** MD5 of the text followed by the request-signing salt. */
+  /** Lowercase hex MD5 of the text's UTF-8 bytes; throws before digestsReady() has completed. */
+  generateMd5(text: string): string {
+    return loadedDigests().md5Hex(text);
+  }
+
+  /** MD5 of the text followed by the request-signing salt; throws before digestsReady() has completed. */
   addMd5WithSalt(text: string): string {
-    return md5WithSalt(text);
+    return loadedDigests().md5WithSalt(text);
   }
 }
 

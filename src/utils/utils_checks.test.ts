@@ -25,6 +25,9 @@ beforeEach(async () => {
 });
 
 describe('digests and nonce', () => {
+  // the digest code loads after the first page; callers wait for it
+  beforeEach(() => utils.digestsReady());
+
   it.each([
     ['', 'd41d8cd98f00b204e9800998ecf8427e'],
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],

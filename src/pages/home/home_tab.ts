@@ -1,5 +1,5 @@
 // What the home shell hands each of its four tab pages.
-import { createContext, useContext } from 'react';
+import { createContext, type ReactNode, startTransition, useContext, useDeferredValue, useRef } from 'react';
 
 export interface HomeTabProps {
   /**
@@ -14,4 +14,28 @@ export const TabShownContext = createContext(true);
 
 export function useTabShown(): boolean {
   return useContext(TabShownContext);
+}
+
+/**
+ * Wraps a tab page's rebuild: while its tab is hidden a rebuild is a transition, so that what the
+ * hidden tabs draw for their answers (at start-up, three of them at once) gives way to the shown
+ * tab and to input, in short tasks instead of one long one.
+ */
+export function useTabRebuild(): (rebuild: () => void) => () => void {
+  const shown = useRef(true);
+  shown.current = useTabShown();
+  return (rebuild) => () => {
+    if (shown.current) rebuild();
+    else startTransition(rebuild);
+  };
+}
+
+/**
+ * A tab page's content, drawn in a transition after the page's first render: the shell, the tab bar
+ * and the shown tab's header make the home's first frame, and the four tabs' content follows in
+ * short tasks instead of one long one. The tab's state has started by then, its requests are out:
+ * only the drawing waits.
+ */
+export function TabContent({ children }: { children: ReactNode }): ReactNode {
+  return useDeferredValue(true, false) ? children : null;
 }

@@ -1,5 +1,6 @@
 import './container.css';
-import { Component, memo, type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { Component, memo, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { firstPageDrawn } from '../after_first_page';
 import { useEdgeSwipe } from './edge_swipe';
 import { type Container, type PageEntry, pageContainer } from './page_container';
 import { PageContext } from './page_context';
@@ -64,6 +65,10 @@ const PageFrame = memo(function PageFrame({
   const page = entry.spec.build(entry.handle);
   const content = useRef<HTMLDivElement>(null);
   const swipe = useEdgeSwipe(entry, content);
+  const initial = entry.initial;
+  useLayoutEffect(() => {
+    if (!initial) firstPageDrawn();
+  }, [initial]);
   return (
     <div
       className={`pc-page pc-${kind} pc-${phase}${swipe.onPointerDown ? ' pc-swipe' : ''}`}

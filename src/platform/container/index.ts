@@ -11,6 +11,11 @@ export function addBackInterceptor(interceptor: () => boolean): () => void {
   return pageContainer.addBackInterceptor(interceptor);
 }
 
+/** Told the name of each route the host opens as soon as the host asks, before the page opens. */
+export function onHostOpen(listener: (route: string) => void): void {
+  pageContainer.onHostOpen(listener);
+}
+
 /** Observes every page's visibility and the app's foreground/background. */
 export function addGlobalPageObserver(observer: PageVisibilityObserver): () => void {
   return pageContainer.addGlobalObserver(observer);

@@ -165,6 +165,20 @@ describe('containers opened by the host', () => {
     container.visiblePage()!.handle.navigator.pop();
     await expect(reply).resolves.toEqual({});
   });
+
+  it('names the route to the app as the host asks, before the app can open it; a refused call names none', async () => {
+    host = MemoryHost.install();
+    container = new PageContainer();
+    container.bindHost();
+    const named: string[] = [];
+    container.onHostOpen((route) => named.push(route));
+    void host.invoke('page_container', 'openPage', { route: 'a' });
+    await expect(host.invoke('page_container', 'openPage', { route: 'b', args: [1] })).rejects.toMatchObject({
+      code: 'bad_args',
+    });
+    expect(named).toEqual(['a']);
+    expect(container.layers).toHaveLength(0);
+  });
 });
 
 describe('system back', () => {

@@ -54,6 +54,8 @@ export class PageEntry {
   exiting = false;
   /** The first page of the app does not animate in. */
   animateIn = true;
+  /** The root container's initial route: no page of the app's own. */
+  initial = false;
   readonly handle: PageHandle<string>;
 
   constructor(
@@ -139,6 +141,8 @@ export class PageContainer {
   /** The pages observers were last told are visible, bottom first. */
   private shownPages: readonly PageEntry[] = [];
   private hostPagesOpen = 0;
+  /** Told the name of every route the host opens, as soon as the host's call arrives. */
+  private hostOpenListener: ((route: string) => void) | null = null;
 
   // --- the view's subscription ---
 
@@ -175,12 +179,18 @@ export class PageContainer {
     const entry = this.createEntry(root, { name: initialRoute, arguments: undefined }, () => {});
     if (entry) {
       entry.animateIn = false;
+      entry.initial = true;
       this.addPage(root, entry);
       this.notify(entry, 'onPagePush');
       this.syncVisibility();
     } else log(`no route for the initial page ${initialRoute}`);
     for (const open of this.waitingOpens.splice(0)) open();
     this.changed();
+  }
+
+  /** The app may start loading a page's code as soon as the host names it, before it can open. */
+  onHostOpen(listener: (route: string) => void): void {
+    this.hostOpenListener = listener;
   }
 
   addGlobalObserver(observer: PageVisibilityObserver): () => void {
@@ -234,6 +244,7 @@ export class PageContainer {
         const routeArgs = args.args;
         if (routeArgs !== undefined && routeArgs !== null && !isJsonMap(routeArgs))
           throw new PlatformException('bad_args', 'openPage args must be a map');
+        this.hostOpenListener?.(args.route);
         return this.openContainer(args.route, (routeArgs ?? undefined) as RouteArgs | undefined, 'host');
       }
       case 'back':

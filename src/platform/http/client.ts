@@ -1,4 +1,5 @@
-import { decodeJson, type JsonMap, type JsonValue } from '../json';
+import type { JsonMap, JsonValue } from '../json';
+import { decodeJson } from '../json_reader';
 import {
   type HttpBody,
   type HttpTimeouts,

@@ -1,9 +1,9 @@
 // The HTTP response-cache store: entries keyed by method and URI. No request is answered from it;
 // it is emptied at login and loses the entry of a request whose answer carried errors.
-// The database client is loaded on first use: the request layer is part of the first page's
-// code, and the store is never needed before that page has painted.
+import { sqlite, startSqliteAfterFirstPaint } from './index';
+
+// The database's worker starts on first use, once the first page has painted.
 async function database() {
-  const { sqlite, startSqliteAfterFirstPaint } = await import('./index');
   startSqliteAfterFirstPaint();
   return sqlite;
 }

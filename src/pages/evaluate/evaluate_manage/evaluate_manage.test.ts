@@ -6,7 +6,7 @@ import { UserInfoCubit } from '../../../common/user_info_cubit';
 import { Schedules } from '../../../models/practice_growing_up_model';
 import { TeacherEvaluateConfigModel } from '../../../models/teacher_evaluate_config_model';
 import { UserInfoModel } from '../../../models/user_info_model';
-import { decodeJson } from '../../../platform/json';
+import { decodeJson } from '../../../platform/json_reader';
 import { EvaluateManage } from './evaluate_manage';
 import { lifeCycleOf } from './life_cycle';
 

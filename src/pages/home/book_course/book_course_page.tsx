@@ -8,24 +8,30 @@ import { RefreshList } from '../../../kit/ruv_refresh/refresh_list';
 import { usePage } from '../../../platform/container';
 import { fitFont, fitH, fitW, h, w } from '../../../utils/ruv_screen_util';
 import { utils } from '../../../utils/utils';
-import type { HomeTabProps } from '../home_tab';
+import { type HomeTabProps, TabContent, useTabRebuild } from '../home_tab';
 import { type LandingPicture, landingPictures, landingTapArea } from './book_course_rules';
 import { _BookCourseState } from './book_course_state';
 
 export function BookCourse({ tabOwner }: HomeTabProps) {
   const page = usePage();
-  const state = useStateObject(tabOwner ?? page, (rebuild) => new _BookCourseState(page, rebuild));
+  const tabRebuild = useTabRebuild();
+  const state = useStateObject(
+    tabOwner ?? page,
+    (rebuild) => new _BookCourseState(page, tabRebuild(rebuild)),
+  );
   const view = state.view;
   return (
     <div data-book-course={view} style={{ height: '100%', background: argb(0xfff5f6f8) }}>
       <RefreshList controller={state.refreshController} onRefresh={() => void state.onRefresh()}>
-        {view === 'paid' && (
-          <>
-            <BookingCard onBook={() => state.onBook()} onPlan={() => state.onPlan()} />
-            {state.courseList.view}
-          </>
-        )}
-        {view === 'landing' && <LandingView onButton={(n) => state.onLandingButton(n)} />}
+        <TabContent>
+          {view === 'paid' && (
+            <>
+              <BookingCard onBook={() => state.onBook()} onPlan={() => state.onPlan()} />
+              {state.courseList.view}
+            </>
+          )}
+          {view === 'landing' && <LandingView onButton={(n) => state.onLandingButton(n)} />}
+        </TabContent>
       </RefreshList>
     </div>
   );

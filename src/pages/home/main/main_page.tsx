@@ -11,7 +11,7 @@ import { RefreshList } from '../../../kit/ruv_refresh/refresh_list';
 import { usePage } from '../../../platform/container';
 import { customerServicePhone } from '../../../settings';
 import { fitFont, fitW } from '../../../utils/ruv_screen_util';
-import type { HomeTabProps } from '../home_tab';
+import { type HomeTabProps, TabContent, useTabRebuild } from '../home_tab';
 import { _MainPageState } from './main_state';
 import { MainTabBookCourseTitle } from './sections/main_tab_book_course_title';
 
@@ -20,8 +20,12 @@ const noUserInfo = new Cubit(new UserInfoState());
 
 export function MainPage({ tabOwner }: HomeTabProps) {
   const page = usePage();
+  const tabRebuild = useTabRebuild();
   const userInfo = useUserInfoCubit();
-  const state = useStateObject(tabOwner ?? page, (rebuild) => new _MainPageState(page, rebuild, userInfo));
+  const state = useStateObject(
+    tabOwner ?? page,
+    (rebuild) => new _MainPageState(page, tabRebuild(rebuild), userInfo),
+  );
   return (
     <div
       data-main-page
@@ -33,23 +37,25 @@ export function MainPage({ tabOwner }: HomeTabProps) {
         onRefresh={() => void state.onRefresh()}
         style={{ flex: 1 }}
       >
-        {state.banner.view}
-        {state.kingKong.view}
-        {state.showBookCourseTitle && <MainTabBookCourseTitle />}
-        {state.courseList.view}
-        {state.teacher.view}
-        {state.knowUs.view}
-        {state.honor.view}
-        <div
-          style={{
-            textAlign: 'center',
-            color: '#999',
-            fontSize: fitFont(18, 12),
-            padding: `${fitW(32, 20)}px 0`,
-          }}
-        >
-          联系我们：{customerServicePhone}
-        </div>
+        <TabContent>
+          {state.banner.view}
+          {state.kingKong.view}
+          {state.showBookCourseTitle && <MainTabBookCourseTitle />}
+          {state.courseList.view}
+          {state.teacher.view}
+          {state.knowUs.view}
+          {state.honor.view}
+          <div
+            style={{
+              textAlign: 'center',
+              color: '#999',
+              fontSize: fitFont(18, 12),
+              padding: `${fitW(32, 20)}px 0`,
+            }}
+          >
+            联系我们：{customerServicePhone}
+          </div>
+        </TabContent>
       </RefreshList>
     </div>
   );

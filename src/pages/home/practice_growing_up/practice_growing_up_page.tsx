@@ -10,14 +10,18 @@ import type { Schedules } from '../../../models/practice_growing_up_model';
 import { usePage } from '../../../platform/container';
 import { fitFont, fitW } from '../../../utils/ruv_screen_util';
 import { utils } from '../../../utils/utils';
-import type { HomeTabProps } from '../home_tab';
+import { type HomeTabProps, TabContent, useTabRebuild } from '../home_tab';
 import { TeacherHead } from '../teacher_head';
 import { type CellButton, evaluationButton, isFormal, reportButton } from './practice_growing_up_rules';
 import { _PracticeGrowingUpPageState } from './practice_growing_up_state';
 
 export function PracticeGrowingUpPage({ tabOwner }: HomeTabProps) {
   const page = usePage();
-  const state = useStateObject(tabOwner ?? page, (rebuild) => new _PracticeGrowingUpPageState(page, rebuild));
+  const tabRebuild = useTabRebuild();
+  const state = useStateObject(
+    tabOwner ?? page,
+    (rebuild) => new _PracticeGrowingUpPageState(page, tabRebuild(rebuild)),
+  );
   return (
     <div
       data-practice-growing-up
@@ -50,7 +54,9 @@ export function PracticeGrowingUpPage({ tabOwner }: HomeTabProps) {
         onLoading={() => void state._onUpLoading()}
         style={{ flex: 1 }}
       >
-        <Records state={state} />
+        <TabContent>
+          <Records state={state} />
+        </TabContent>
       </RefreshList>
     </div>
   );

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CountryCodeModel, Data } from '../../../models/country_code_model';
-import { decodeJson } from '../../../platform/json';
+import { decodeJson } from '../../../platform/json_reader';
 import { groupHeader, groupOffset, groupRegions, indexLetter } from './country_code_rules';
 
 const entry = (pinyin: string, hot: string | null = '0', name = pinyin) =>

@@ -4,7 +4,7 @@ import type { StateObject } from '../../../base/state_object';
 import { errorText } from '../../../common/error_text';
 import { CountryCodeModel, type Data } from '../../../models/country_code_model';
 import type { PageHandle } from '../../../platform/container/types';
-import { decodeJson } from '../../../platform/json';
+import { decodeJson } from '../../../platform/json_reader';
 import { fetchDocumentText } from '../../../platform/web_frame';
 import { w } from '../../../utils/ruv_screen_util';
 import { utils } from '../../../utils/utils';

@@ -164,6 +164,25 @@ describe('start page: the checks with consent stored', () => {
     expect(flow().slice(-2)).toEqual(['page:home_page', 'loading:dismiss']);
   });
 
+  it.each<[string, () => void]>([
+    ['a request has found it expired', () => vi.spyOn(RUVRequest, 'isLoginExpiring').mockReturnValue(true)],
+    [
+      'the expiry has removed it',
+      () =>
+        host.answer('send_login_model_to_native', () => {
+          void prefs.remove(SpKey.userId);
+          return true;
+        }),
+    ],
+  ])('a login that expires while the host is told of it opens no home page: %s', async (_name, expire) => {
+    expire();
+    await storeLogin('app_user=T; path=/; domain=', '7');
+    startSplash();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flow()).not.toContain('page:home_page');
+    expect(flow().slice(-2)).toEqual(['header', 'loading:dismiss']);
+  });
+
   it('a connectivity check that throws leaves the page without the overlay', async () => {
     vi.mocked(networkUtils.isConnected).mockRejectedValueOnce(new Error('no network API'));
     startSplash();

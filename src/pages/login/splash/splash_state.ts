@@ -183,6 +183,12 @@ export class _SplashPageState implements StateObject {
           log(method, `send_login_model_to_native failed: ${errorText(error)}`);
         }
         await loginUtils.refreshHeader(`${stateName}.${method}`);
+        // A request found the login expired meanwhile: the expiry replaces this page with the login
+        // page, and a home opened now would stay under it.
+        if (RUVRequest.isLoginExpiring() || (prefs.getString(SpKey.userId) ?? '') === '') {
+          log(method, 'login expired meanwhile, no home page');
+          return;
+        }
         log(method, 'push to home page');
         const failed = (error: unknown) => log(method, `home page not opened: ${errorText(error)}`);
         try {

@@ -10,7 +10,7 @@ import { NetworkImage } from '../../../kit/network_image';
 import type { Section } from '../../../models/mine_menus_model';
 import { usePage } from '../../../platform/container';
 import { fitFont, fitH, fitW } from '../../../utils/ruv_screen_util';
-import type { HomeTabProps } from '../../home/home_tab';
+import { type HomeTabProps, TabContent, useTabRebuild } from '../../home/home_tab';
 import { _MinePageState } from './mine_state';
 
 /** Stands in for the app's state outside the app root: no user information. */
@@ -18,8 +18,9 @@ const noUserInfo = new Cubit(new UserInfoState());
 
 export function MinePage({ tabOwner }: HomeTabProps) {
   const page = usePage();
+  const tabRebuild = useTabRebuild();
   const userInfo = useUserInfoCubit();
-  const state = useStateObject(tabOwner ?? page, (rebuild) => new _MinePageState(page, rebuild));
+  const state = useStateObject(tabOwner ?? page, (rebuild) => new _MinePageState(page, tabRebuild(rebuild)));
   const menus = state.menuModel?.data?.menus;
   return (
     <div
@@ -33,12 +34,14 @@ export function MinePage({ tabOwner }: HomeTabProps) {
       }}
     >
       <div style={{ height: fitH(8, 0) }} />
-      <Header cubit={userInfo ?? noUserInfo} state={state} />
-      {state.bannerFlag ? state.banner.view : <div style={{ height: fitH(18, 8.5) }} />}
-      {menus?.map((menu, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the only identity
-        <MenuCard key={index} rows={menu.section ?? []} onTap={(row) => state._onTap(row)} />
-      ))}
+      <TabContent>
+        <Header cubit={userInfo ?? noUserInfo} state={state} />
+        {state.bannerFlag ? state.banner.view : <div style={{ height: fitH(18, 8.5) }} />}
+        {menus?.map((menu, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the only identity
+          <MenuCard key={index} rows={menu.section ?? []} onTap={(row) => state._onTap(row)} />
+        ))}
+      </TabContent>
       <div style={{ height: fitH(40, 0) }} />
     </div>
   );

@@ -11,7 +11,7 @@ function drawBytes(bytes: number[]): void {
 }
 
 // The module keeps its random bytes between nonces: each test starts with a fresh one.
-const freshNonce = async () => (await import('./signing')).requestNonce;
+const freshNonce = async () => (await import('./request_nonce')).requestNonce;
 
 beforeEach(() => vi.resetModules());
 afterEach(() => vi.restoreAllMocks());
