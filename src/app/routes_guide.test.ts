@@ -7,6 +7,7 @@ import { routeTable } from './routes';
 const root = join(import.meta.dirname, '..', '..');
 const guide = readFileSync(join(root, 'docs', 'host-integration.md'), 'utf8');
 const tableSource = readFileSync(join(import.meta.dirname, 'routes.ts'), 'utf8');
+const loadersSource = readFileSync(join(import.meta.dirname, 'page_loaders.ts'), 'utf8');
 
 /** The guide's route rows: the route name and the "Handshake" column, by the table's header. */
 function guideRows(): Map<string, string> {
@@ -26,15 +27,17 @@ function guideRows(): Map<string, string> {
 
 /** The routes of the table in its source order, and those whose page is a demonstration page. */
 function tableRoutes(): { names: string[]; demonstrations: string[] } {
-  const names: string[] = [];
-  const demonstrations = new Set<string>();
-  const body = tableSource.slice(tableSource.indexOf('export const routeTable = {'));
-  for (const line of body.split('\n').slice(1)) {
-    const key = /^ {2}'?([\w/]+)'?: /.exec(line)?.[1];
-    if (key) names.push(key);
-    if (line.includes('./container_demo_page/')) demonstrations.add(names.at(-1)!);
-  }
-  return { names, demonstrations: [...demonstrations] };
+  const keys = (source: string, from: string) =>
+    source
+      .slice(source.indexOf(from))
+      .split('\n')
+      .slice(1)
+      .map((line) => ({ key: /^ {2}'?([\w/]+)'?: /.exec(line)?.[1], line }));
+  const names = keys(tableSource, 'export const routeTable = {').flatMap(({ key }) => (key ? [key] : []));
+  const demonstrations = keys(loadersSource, 'export const pageLoaders')
+    .filter(({ key, line }) => key && line.includes('./container_demo_page/'))
+    .map(({ key }) => key!);
+  return { names, demonstrations };
 }
 
 describe('docs/host-integration.md, its route table', () => {
