@@ -58,6 +58,7 @@ const page: PageHandle = {
     pop: noop,
     push: async () => undefined,
     pushReplacement: async () => undefined,
+    replaceStack: async () => undefined,
     pushHostPage: async () => undefined,
   },
   closeContainer: noop,

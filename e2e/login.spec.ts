@@ -175,6 +175,57 @@ test.describe('login', () => {
     expect(hasKey(stored, 'sp_key_agree_policy_20211124')).toBe(true);
   });
 
+  test('a restore still handing over the login when its expiry replaces the start page opens no home page', async ({
+    page,
+  }) => {
+    await logIn(page, '13800138127');
+    // the restore reads the login before the 401 comes, and the host takes its time with the hand-over
+    await scriptAnswer(page, {
+      method: 'GET',
+      path: '/app/config/all',
+      status: 401,
+      body: '{"code":2010003}',
+      delayMs: 400,
+    });
+    await relaunch(page);
+    await page.evaluate(() =>
+      window.hostSim.answer(
+        'send_login_model_to_native',
+        () => new Promise((resolve) => setTimeout(() => resolve(true), 2500)),
+      ),
+    );
+    await openSplash(page);
+    const login = routePage(page, 'page_login_tag');
+    await expect(login).toBeVisible();
+    // the restore has ended: its hand-over answered, then its word on the home page
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith('_SplashPageState.goHome-')).length)
+      .toBe(2);
+    await expect(login).toBeVisible();
+    await expect(routePage(page, 'home_page')).toHaveCount(0);
+  });
+
+  test("an expiry while the day's pop-up shows leaves the login page alone: the next login has one home page", async ({
+    page,
+  }) => {
+    await logIn(page, '13800138126');
+    await expect(routePage(page, 'banner_popup_dialog')).toHaveCount(1);
+    await page.evaluate(() => window.hostSim.invoke('login_invalid', {}));
+    const login = routePage(page, 'page_login_tag');
+    await expect(login).toBeVisible();
+    await expect(routePage(page, 'home_page')).toHaveCount(0);
+    await expect(routePage(page, 'banner_popup_dialog')).toHaveCount(0);
+
+    // the first login's code again: its countdown still holds the code button
+    await login.getByLabel('手机号').fill('13800138126');
+    await login.getByLabel('验证码').fill('1234');
+    await login.getByLabel('同意协议').click();
+    await login.locator('[data-login-button]').click();
+    await expect(routePage(page, 'home_page')).toBeVisible();
+    await expect(login).toHaveCount(0);
+    await expect(routePage(page, 'home_page')).toHaveCount(1);
+  });
+
   test('a refused code keeps the page; a wrong number never reaches the server', async ({ page }) => {
     await agreeToPolicy(page);
     const login = routePage(page, 'page_login_tag');

@@ -21,6 +21,10 @@ export const galleryPage: PageHandle = {
       note(`pushReplacement ${name}`);
       return undefined;
     },
+    replaceStack: async (name) => {
+      note(`replaceStack ${name}`);
+      return undefined;
+    },
     pop: () => note('pop'),
     pushHostPage: async (name) => {
       note(`pushHostPage ${name}`);

@@ -76,10 +76,11 @@ beforeEach(async () => {
   vi.spyOn(ApplicationData.header, 'init').mockImplementation(async () => {
     events.push('header');
   });
-  vi.spyOn(ApplicationData.navigatorKey, 'pushReplacement').mockImplementation(async (name) => {
-    events.push(`page:${name}`);
-    return undefined;
-  });
+  for (const change of ['pushReplacement', 'replaceStack'] as const)
+    vi.spyOn(ApplicationData.navigatorKey, change).mockImplementation(async (name) => {
+      events.push(`page:${name}`);
+      return undefined;
+    });
   vi.spyOn(utils, 'showLoading').mockImplementation(() => events.push('loading:show'));
   vi.spyOn(utils, 'dismissLoading').mockImplementation(() => events.push('loading:dismiss'));
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -458,9 +459,9 @@ describe('LoginUtils.loginOverdue', () => {
   it('the page change comes one second after the signal', async () => {
     void manager.loginOverdue();
     await vi.advanceTimersByTimeAsync(999);
-    expect(ApplicationData.navigatorKey.pushReplacement).not.toHaveBeenCalled();
+    expect(ApplicationData.navigatorKey.replaceStack).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(ApplicationData.navigatorKey.pushReplacement).toHaveBeenCalledWith('page_login_tag');
+    expect(ApplicationData.navigatorKey.replaceStack).toHaveBeenCalledWith('page_login_tag');
   });
 
   it.each([
@@ -472,7 +473,7 @@ describe('LoginUtils.loginOverdue', () => {
     ],
     ['rejects', () => Promise.reject(new Error('route failed'))],
   ])('the guard is released when the page change %s', async (_name, change) => {
-    vi.mocked(ApplicationData.navigatorKey.pushReplacement).mockImplementation(change);
+    vi.mocked(ApplicationData.navigatorKey.replaceStack).mockImplementation(change);
     void manager.loginOverdue();
     await vi.advanceTimersByTimeAsync(1000);
     void manager.loginOverdue();
@@ -490,14 +491,14 @@ describe('LoginUtils.loginOverdue', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(showToast).not.toHaveBeenCalled();
     expect(host.callsOf('logout')).toHaveLength(0);
-    expect(ApplicationData.navigatorKey.pushReplacement).not.toHaveBeenCalled();
+    expect(ApplicationData.navigatorKey.replaceStack).not.toHaveBeenCalled();
 
     second();
     void manager.loginOverdue();
     await vi.advanceTimersByTimeAsync(1000);
     expect(showToast).toHaveBeenCalledOnce();
     expect(host.callsOf('logout')).toHaveLength(1);
-    expect(ApplicationData.navigatorKey.pushReplacement).toHaveBeenCalledWith('page_login_tag');
+    expect(ApplicationData.navigatorKey.replaceStack).toHaveBeenCalledWith('page_login_tag');
   });
 });
 

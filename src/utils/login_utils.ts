@@ -149,11 +149,12 @@ export class LoginUtils {
     this.replacePage('home_page', 'login_utils._commonLogin');
   }
 
-  /** Replaces the top page without waiting; a failure is logged. */
-  private replacePage(route: RouteName, tag: string): void {
+  /** Replaces the top page, or with `wholeStack` every page of its stack, without waiting; a failure is logged. */
+  private replacePage(route: RouteName, tag: string, { wholeStack = false } = {}): void {
     const failed = (error: unknown) => utils.writeLog(tag, `opening ${route} failed: ${errorText(error)}`);
+    const navigator = ApplicationData.navigatorKey;
     try {
-      ApplicationData.navigatorKey.pushReplacement(route).catch(failed);
+      (wholeStack ? navigator.replaceStack(route) : navigator.pushReplacement(route)).catch(failed);
     } catch (error) {
       failed(error);
     }
@@ -251,7 +252,9 @@ export class LoginUtils {
   }
 
   gotoLoginPage({ loginCallBack }: { loginCallBack?: () => void } = {}): void {
-    this.replacePage('page_login_tag', 'LoginUtils.gotoLoginPage');
+    // Nothing stays below the login page: a page or dialog left there would sit under the next
+    // login's home page.
+    this.replacePage('page_login_tag', 'LoginUtils.gotoLoginPage', { wholeStack: true });
     loginCallBack?.();
   }
 

@@ -32,6 +32,8 @@ const topNavigatorProxy: Navigator<string> = {
     (pageContainer.topContainer()?.navigator ?? noContainer()).push(name, args, options),
   pushReplacement: (name, args) =>
     (pageContainer.topContainer()?.navigator ?? noContainer()).pushReplacement(name, args),
+  replaceStack: (name, args) =>
+    (pageContainer.topContainer()?.navigator ?? noContainer()).replaceStack(name, args),
   pop: (result) => pageContainer.topContainer()?.navigator.pop(result),
   pushHostPage: (name, args) => pageContainer.pushHostPage(name, args) as never,
 };

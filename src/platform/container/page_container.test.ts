@@ -78,6 +78,25 @@ describe('in-app stack', () => {
     expect(events.slice(2)).toContain('pop a');
   });
 
+  it('replaceStack puts the new page in place of every page, the dialogs over them included', async () => {
+    const first = root().navigator.push('a');
+    const dialog = root().navigator.push('dialog');
+    events = [];
+    void top().handle.navigator.replaceStack('b', { x: 1 });
+    expect(names()).toEqual([['b']]);
+    expect(top().settings.arguments).toEqual({ x: 1 });
+    await expect(first).resolves.toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(events.filter((e) => !e.startsWith('hide'))).toEqual([
+      'pop a',
+      'pop /',
+      'pop dialog',
+      'push b',
+      'show b',
+    ]);
+    expect(stackPlace(top().handle)).toBe('top');
+  });
+
   it('an exiting slide page stays drawn until its animation ends', async () => {
     void root().navigator.push('a');
     root().navigator.pop();

@@ -106,6 +106,7 @@ export class Container {
       canPop: () => this.pages.length > 1,
       push: (name, args, options) => owner.push(this, name, args, options) as never,
       pushReplacement: (name, args) => owner.pushReplacement(this, name, args) as never,
+      replaceStack: (name, args) => owner.replaceStack(this, name, args) as never,
       pop: (result) => owner.pop(this, result),
       pushHostPage: (name, args) => owner.pushHostPage(name, args) as never,
     };
@@ -338,6 +339,15 @@ export class PageContainer {
       this.notify(entry, 'onPagePush');
       this.syncVisibility();
     });
+  }
+
+  /** Opens a route in place of the whole stack: the pages below the top one go first, unseen. */
+  replaceStack(container: Container, name: string, args?: RouteArgs): Promise<unknown> {
+    for (const entry of container.pages.slice(0, -1).reverse()) {
+      this.removePage(container, entry, undefined);
+      this.notify(entry, 'onPagePop');
+    }
+    return this.pushReplacement(container, name, args);
   }
 
   /** Pops the container's top page; on its only page the container closes with the result map. */

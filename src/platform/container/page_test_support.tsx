@@ -21,6 +21,7 @@ export function fakePage(name = 'test_page', { canPop = true, args = {} }: FakeP
       pop: vi.fn(),
       push: vi.fn(async () => undefined),
       pushReplacement: vi.fn(async () => undefined),
+      replaceStack: vi.fn(async () => undefined),
       pushHostPage: vi.fn(async () => undefined),
     },
     closeContainer: vi.fn(),

@@ -41,6 +41,8 @@ export interface Navigator<Name extends string = RouteName> {
   push<T = unknown>(name: Name, args?: RouteArgs, options?: PushOptions): Promise<T | undefined>;
   /** Opens a route in place of the current one. */
   pushReplacement<T = unknown>(name: Name, args?: RouteArgs): Promise<T | undefined>;
+  /** Opens a route in place of every page of the stack, the dialogs over them included. */
+  replaceStack<T = unknown>(name: Name, args?: RouteArgs): Promise<T | undefined>;
   /** Asks the host to open one of its own pages; completes with the host's result. */
   pushHostPage<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined>;
   /** Closes the top page with an optional result. */

@@ -37,10 +37,11 @@ beforeEach(() => {
   };
   vi.spyOn(utils, 'showLoading').mockImplementation(() => events.push('loading:show'));
   vi.spyOn(utils, 'dismissLoading').mockImplementation(() => events.push('loading:dismiss'));
-  vi.spyOn(ApplicationData.navigatorKey, 'pushReplacement').mockImplementation(async (name) => {
-    events.push(`page:${name}`);
-    return undefined;
-  });
+  for (const change of ['pushReplacement', 'replaceStack'] as const)
+    vi.spyOn(ApplicationData.navigatorKey, change).mockImplementation(async (name) => {
+      events.push(`page:${name}`);
+      return undefined;
+    });
   vi.spyOn(trackUtils, 'track').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   loginExpiry.install(() => loginUtils.loginOverdue());
