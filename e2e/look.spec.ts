@@ -122,23 +122,43 @@ test('every practice row shows its whole title, the lesson time on one line', as
   expect(shown.filter((row) => row.cut || row.timeLines !== 1)).toEqual([]);
 });
 
-/** Lines of text that the box's lower edge cuts through, and whether the box scrolls. */
-function reasonLines(box: Locator): Promise<{ scrolls: boolean; cutLines: number[][] }> {
+/**
+ * Lines of text that the box's lower edge cuts through, whether the box scrolls, and the reasons
+ * whose first line lies wholly below its edge (nothing shows that they are there).
+ */
+function reasonLines(
+  box: Locator,
+): Promise<{ scrolls: boolean; cutLines: number[][]; unseenReasons: string[] }> {
   return box.evaluate((element) => {
-    const edge = element.getBoundingClientRect().top + element.clientTop + element.clientHeight;
+    const edge =
+      element.getBoundingClientRect().bottom - Number.parseFloat(getComputedStyle(element).borderBottomWidth);
     const range = document.createRange();
+    // a line's own box: its text's box grown or shrunk evenly to the line height
+    const lineBoxes = (node: Node) => {
+      range.selectNodeContents(node);
+      const parent = node instanceof Element ? node : node.parentElement!;
+      const height = Number.parseFloat(getComputedStyle(parent).lineHeight);
+      return [...range.getClientRects()].map((r) => [
+        (r.top + r.bottom - height) / 2,
+        (r.top + r.bottom + height) / 2,
+      ]);
+    };
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     const cutLines: number[][] = [];
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      range.selectNodeContents(node);
-      for (const line of range.getClientRects())
-        if (line.top < edge - 0.5 && line.bottom > edge + 0.5) cutLines.push([line.top, line.bottom, edge]);
-    }
-    return { scrolls: element.scrollHeight > element.clientHeight, cutLines };
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+      for (const [top, bottom] of lineBoxes(node))
+        if (top! < edge - 0.5 && bottom! > edge + 0.5) cutLines.push([top!, bottom!, edge]);
+    const unseenReasons = [...element.querySelectorAll('[data-permission-reason] > :last-child')].flatMap(
+      (text) => {
+        const first = lineBoxes(text)[0];
+        return first && first[1]! > edge + 0.5 ? [text.textContent ?? ''] : [];
+      },
+    );
+    return { scrolls: element.scrollHeight > element.clientHeight, cutLines, unseenReasons };
   });
 }
 
-test('the permission prompt shows the classroom reasons whole; a longer list scrolls and ends on a whole line', async ({
+test('the permission prompt shows the classroom reasons whole; a longer list scrolls, ends on a whole line and shows where each reason begins', async ({
   page,
 }) => {
   await openHome(page, '138');
@@ -147,14 +167,14 @@ test('the permission prompt shows the classroom reasons whole; a longer list scr
 
   await tab(page, 'main_page').locator('[data-lesson] [data-slot="3"]').first().click();
   await expect(reasons.locator('[data-permission-reason]')).toHaveCount(3);
-  expect(await reasonLines(reasons)).toEqual({ scrolls: false, cutLines: [] });
+  expect(await reasonLines(reasons)).toEqual({ scrolls: false, cutLines: [], unseenReasons: [] });
   await close.click();
   await expect(reasons).toHaveCount(0);
 
   // the customer service's three reasons are more than the card holds
   await tab(page, 'main_page').getByText('客服', { exact: true }).click();
   await expect(reasons.locator('[data-permission-reason]')).toHaveCount(3);
-  expect(await reasonLines(reasons)).toEqual({ scrolls: true, cutLines: [] });
+  expect(await reasonLines(reasons)).toEqual({ scrolls: true, cutLines: [], unseenReasons: [] });
 });
 
 test('a pop-up animation of another shape than its box is drawn on the floor of the box, above the close button', async ({
