@@ -1,6 +1,6 @@
 // What a person sees of the pages, drawn with scrollbars as a desktop browser shows the simulator.
 import { expect, type Locator, type Page, test } from './fixtures';
-import { openHome, tapTab } from './home_steps';
+import { isTabletProject, openHome, tapTab } from './home_steps';
 import { moduleFrame, openRoute, openSim, routePage, scriptAnswer } from './sim';
 
 // Mobile emulation overlays scrollbars; a desktop window draws classic ones that take room. The
@@ -13,6 +13,29 @@ test.use({
 });
 
 const tab = (page: Page, name: string) => moduleFrame(page).locator(`[data-home-tab="${name}"]`);
+
+/** The colours of the element's screenshot at points given as shares of its width and height. */
+async function coloursAt(
+  page: Page,
+  element: Locator,
+  points: readonly [number, number][],
+): Promise<number[][]> {
+  const png = (await element.screenshot()).toString('base64');
+  return page.evaluate(
+    async ([base64, shares]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return shares.map(([x, y]) => [
+        ...context
+          .getImageData(Math.floor(bitmap.width * x), Math.floor(bitmap.height * y), 1, 1)
+          .data.slice(0, 3),
+      ]);
+    },
+    [png, points] as const,
+  );
+}
 
 interface ScrollArea {
   readonly area: string;
@@ -209,18 +232,27 @@ test('a pop-up animation of another shape than its box is drawn on the floor of 
   // the animation's two colours, red and orange, where it is drawn; the dim page elsewhere
   const drawn = ([r, g, b]: number[]) => r === 255 && (g === 43 || g === 153) && b === 25;
   const sample = async () => {
-    const png = (await picture.screenshot()).toString('base64');
-    return page.evaluate(async (base64) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const at = (share: number) => [
-        ...context.getImageData(bitmap.width / 2, Math.floor(bitmap.height * share), 1, 1).data.slice(0, 3),
-      ];
-      return { top: at(0.1), bottom: at(0.97) };
-    }, png);
+    const [top, bottom] = await coloursAt(page, picture, [
+      [0.5, 0.1],
+      [0.5, 0.97],
+    ]);
+    return { top: top!, bottom: bottom! };
   };
   await expect.poll(async () => drawn((await sample()).bottom)).toBe(true);
   expect(drawn((await sample()).top)).toBe(false);
+});
+
+test("the parents' check draws its empty answer box as one even field", async ({ page }) => {
+  await openSim(page, `?tablet=${isTabletProject(page) ? 1 : 0}`);
+  await openRoute(page, 'parent_verification_dialog');
+  const answer = routePage(page, 'parent_verification_dialog').getByLabel('答案');
+  await expect(answer).toBeFocused();
+  // inside the box's border, clear of the caret in its middle
+  const inside = await coloursAt(page, answer.locator('..'), [
+    [0.2, 0.3],
+    [0.8, 0.3],
+    [0.2, 0.7],
+    [0.8, 0.7],
+  ]);
+  expect(new Set(inside.map((colour) => colour.join()))).toEqual(new Set([inside[0]!.join()]));
 });
