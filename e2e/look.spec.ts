@@ -256,3 +256,44 @@ test("the parents' check draws its empty answer box as one even field", async ({
   ]);
   expect(new Set(inside.map((colour) => colour.join()))).toEqual(new Set([inside[0]!.join()]));
 });
+
+test('the simulator scrolls its panel and log with thin bars, and the host pages in its frame with none', async ({
+  page,
+}) => {
+  // a window lower than the frame and the panel
+  await page.setViewportSize({ width: 900, height: 600 });
+  await openSim(page);
+  await openRoute(page, 'lifecyclePage');
+  await moduleFrame(page).getByRole('button', { name: 'push simple page' }).click();
+  const hostPage = page.locator('[data-host-page="simplePage"] .body');
+  await expect(hostPage).toBeVisible();
+  // a host page longer than the frame
+  await hostPage.evaluate((body) =>
+    body.append(Object.assign(document.createElement('div'), { style: 'height: 3000px' })),
+  );
+  const log = page.getByRole('log', { name: 'bridge log' });
+  await expect.poll(() => log.evaluate((l) => l.scrollHeight > l.clientHeight)).toBe(true);
+
+  // the browser's own bar, on a page of no style
+  const blank = await page.context().newPage();
+  await blank.setContent('<div style="overflow: scroll; width: 100px; height: 100px"></div>');
+  const classic = await blank
+    .locator('div')
+    .evaluate((div: HTMLElement) => div.offsetWidth - div.clientWidth);
+  await blank.close();
+  const room = await page.evaluate(() => {
+    const across = (element: HTMLElement) => element.offsetWidth - element.clientWidth;
+    const body = document.querySelector<HTMLElement>('[data-host-page] .body')!;
+    return {
+      window: window.innerWidth - document.documentElement.clientWidth,
+      log: across(document.querySelector<HTMLElement>('[role="log"]')!),
+      hostPage: { overflows: body.scrollHeight > body.clientHeight, room: across(body) },
+    };
+  });
+  expect(classic).toBeGreaterThan(0);
+  for (const bar of [room.window, room.log]) {
+    expect(bar).toBeGreaterThan(0);
+    expect(bar).toBeLessThan(classic);
+  }
+  expect(room.hostPage).toEqual({ overflows: true, room: 0 });
+});
