@@ -297,3 +297,38 @@ test('the simulator scrolls its panel and log with thin bars, and the host pages
   }
   expect(room.hostPage).toEqual({ overflows: true, room: 0 });
 });
+
+test("the developer page keeps its lines off the screen's edge and shows a long submodule list's bar", async ({
+  page,
+}) => {
+  const commits = Array.from({ length: 40 }, (_, i) => `${i}`.padStart(40, 'a')).join(' ');
+  await page.route('**/assets/document/submodule.txt', (route) => route.fulfill({ body: commits }));
+  await openSim(page);
+  await openRoute(page, 'page_test_list');
+  const developer = routePage(page, 'page_test_list');
+  const device = developer.locator('[data-device-text]');
+  await expect(device).toContainText('imei:');
+  // the leftmost letter of the device lines against the rows' icons
+  const [left, icon] = await developer.evaluate((element) => {
+    const text = element.querySelector('[data-device-text] div')!.firstChild as Text;
+    const range = document.createRange();
+    let least = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < text.length; i++) {
+      if (text.data[i]!.trim() === '') continue;
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      least = Math.min(least, range.getBoundingClientRect().left);
+    }
+    return [least, element.querySelector('[data-test-row] img')!.getBoundingClientRect().left];
+  });
+  expect(left).toBeGreaterThanOrEqual(icon!);
+
+  await developer.getByRole('switch', { name: '显示Submodule CommitId' }).click();
+  const list = developer.locator('[data-submodule-text]');
+  await expect(list).toContainText(commits.split(' ')[39]!);
+  const bar = await list.evaluate((box: HTMLElement) => ({
+    overflows: box.scrollHeight > box.clientHeight,
+    drawn: box.offsetWidth - box.clientWidth > 0,
+  }));
+  expect(bar).toEqual({ overflows: true, drawn: true });
+});
