@@ -257,7 +257,7 @@ test("the parents' check draws its empty answer box as one even field", async ({
   expect(new Set(inside.map((colour) => colour.join()))).toEqual(new Set([inside[0]!.join()]));
 });
 
-test('the simulator scrolls its panel and log with thin bars, and the host pages in its frame with none', async ({
+test('the simulator scrolls its panel, its log and its kit gallery with thin bars, and the host pages in its frame with none', async ({
   page,
 }) => {
   // a window lower than the frame and the panel
@@ -296,6 +296,12 @@ test('the simulator scrolls its panel and log with thin bars, and the host pages
     expect(bar).toBeLessThan(classic);
   }
   expect(room.hostPage).toEqual({ overflows: true, room: 0 });
+
+  await page.goto('/host-sim/gallery.html');
+  await expect(page.getByText('CommonItem in RUVShodow')).toBeVisible();
+  const gallery = await page.evaluate(() => window.innerWidth - document.documentElement.clientWidth);
+  expect(gallery).toBeGreaterThan(0);
+  expect(gallery).toBeLessThan(classic);
 });
 
 test("the developer page keeps its lines off the screen's edge and shows a long submodule list's bar", async ({
