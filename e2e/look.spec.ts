@@ -1,6 +1,6 @@
 // What a person sees of the pages, drawn with scrollbars as a desktop browser shows the simulator.
 import { expect, type Locator, type Page, test } from './fixtures';
-import { openHome, tapTab } from './home_steps';
+import { isTabletProject, openHome, tapTab } from './home_steps';
 import { moduleFrame, openRoute, openSim, routePage, scriptAnswer } from './sim';
 
 // Mobile emulation overlays scrollbars; a desktop window draws classic ones that take room. The
@@ -13,6 +13,29 @@ test.use({
 });
 
 const tab = (page: Page, name: string) => moduleFrame(page).locator(`[data-home-tab="${name}"]`);
+
+/** The colours of the element's screenshot at points given as shares of its width and height. */
+async function coloursAt(
+  page: Page,
+  element: Locator,
+  points: readonly [number, number][],
+): Promise<number[][]> {
+  const png = (await element.screenshot()).toString('base64');
+  return page.evaluate(
+    async ([base64, shares]) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return shares.map(([x, y]) => [
+        ...context
+          .getImageData(Math.floor(bitmap.width * x), Math.floor(bitmap.height * y), 1, 1)
+          .data.slice(0, 3),
+      ]);
+    },
+    [png, points] as const,
+  );
+}
 
 interface ScrollArea {
   readonly area: string;
@@ -122,23 +145,43 @@ test('every practice row shows its whole title, the lesson time on one line', as
   expect(shown.filter((row) => row.cut || row.timeLines !== 1)).toEqual([]);
 });
 
-/** Lines of text that the box's lower edge cuts through, and whether the box scrolls. */
-function reasonLines(box: Locator): Promise<{ scrolls: boolean; cutLines: number[][] }> {
+/**
+ * Lines of text that the box's lower edge cuts through, whether the box scrolls, and the reasons
+ * whose first line lies wholly below its edge (nothing shows that they are there).
+ */
+function reasonLines(
+  box: Locator,
+): Promise<{ scrolls: boolean; cutLines: number[][]; unseenReasons: string[] }> {
   return box.evaluate((element) => {
-    const edge = element.getBoundingClientRect().top + element.clientTop + element.clientHeight;
+    const edge =
+      element.getBoundingClientRect().bottom - Number.parseFloat(getComputedStyle(element).borderBottomWidth);
     const range = document.createRange();
+    // a line's own box: its text's box grown or shrunk evenly to the line height
+    const lineBoxes = (node: Node) => {
+      range.selectNodeContents(node);
+      const parent = node instanceof Element ? node : node.parentElement!;
+      const height = Number.parseFloat(getComputedStyle(parent).lineHeight);
+      return [...range.getClientRects()].map((r) => [
+        (r.top + r.bottom - height) / 2,
+        (r.top + r.bottom + height) / 2,
+      ]);
+    };
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     const cutLines: number[][] = [];
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      range.selectNodeContents(node);
-      for (const line of range.getClientRects())
-        if (line.top < edge - 0.5 && line.bottom > edge + 0.5) cutLines.push([line.top, line.bottom, edge]);
-    }
-    return { scrolls: element.scrollHeight > element.clientHeight, cutLines };
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+      for (const [top, bottom] of lineBoxes(node))
+        if (top! < edge - 0.5 && bottom! > edge + 0.5) cutLines.push([top!, bottom!, edge]);
+    const unseenReasons = [...element.querySelectorAll('[data-permission-reason] > :last-child')].flatMap(
+      (text) => {
+        const first = lineBoxes(text)[0];
+        return first && first[1]! > edge + 0.5 ? [text.textContent ?? ''] : [];
+      },
+    );
+    return { scrolls: element.scrollHeight > element.clientHeight, cutLines, unseenReasons };
   });
 }
 
-test('the permission prompt shows the classroom reasons whole; a longer list scrolls and ends on a whole line', async ({
+test('the permission prompt shows the classroom reasons whole; a longer list scrolls, ends on a whole line and shows where each reason begins', async ({
   page,
 }) => {
   await openHome(page, '138');
@@ -147,14 +190,14 @@ test('the permission prompt shows the classroom reasons whole; a longer list scr
 
   await tab(page, 'main_page').locator('[data-lesson] [data-slot="3"]').first().click();
   await expect(reasons.locator('[data-permission-reason]')).toHaveCount(3);
-  expect(await reasonLines(reasons)).toEqual({ scrolls: false, cutLines: [] });
+  expect(await reasonLines(reasons)).toEqual({ scrolls: false, cutLines: [], unseenReasons: [] });
   await close.click();
   await expect(reasons).toHaveCount(0);
 
   // the customer service's three reasons are more than the card holds
   await tab(page, 'main_page').getByText('客服', { exact: true }).click();
   await expect(reasons.locator('[data-permission-reason]')).toHaveCount(3);
-  expect(await reasonLines(reasons)).toEqual({ scrolls: true, cutLines: [] });
+  expect(await reasonLines(reasons)).toEqual({ scrolls: true, cutLines: [], unseenReasons: [] });
 });
 
 test('a pop-up animation of another shape than its box is drawn on the floor of the box, above the close button', async ({
@@ -189,18 +232,109 @@ test('a pop-up animation of another shape than its box is drawn on the floor of 
   // the animation's two colours, red and orange, where it is drawn; the dim page elsewhere
   const drawn = ([r, g, b]: number[]) => r === 255 && (g === 43 || g === 153) && b === 25;
   const sample = async () => {
-    const png = (await picture.screenshot()).toString('base64');
-    return page.evaluate(async (base64) => {
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const at = (share: number) => [
-        ...context.getImageData(bitmap.width / 2, Math.floor(bitmap.height * share), 1, 1).data.slice(0, 3),
-      ];
-      return { top: at(0.1), bottom: at(0.97) };
-    }, png);
+    const [top, bottom] = await coloursAt(page, picture, [
+      [0.5, 0.1],
+      [0.5, 0.97],
+    ]);
+    return { top: top!, bottom: bottom! };
   };
   await expect.poll(async () => drawn((await sample()).bottom)).toBe(true);
   expect(drawn((await sample()).top)).toBe(false);
+});
+
+test("the parents' check draws its empty answer box as one even field", async ({ page }) => {
+  await openSim(page, `?tablet=${isTabletProject(page) ? 1 : 0}`);
+  await openRoute(page, 'parent_verification_dialog');
+  const answer = routePage(page, 'parent_verification_dialog').getByLabel('答案');
+  await expect(answer).toBeFocused();
+  // inside the box's border, clear of the caret in its middle
+  const inside = await coloursAt(page, answer.locator('..'), [
+    [0.2, 0.3],
+    [0.8, 0.3],
+    [0.2, 0.7],
+    [0.8, 0.7],
+  ]);
+  expect(new Set(inside.map((colour) => colour.join()))).toEqual(new Set([inside[0]!.join()]));
+});
+
+test('the simulator scrolls its panel, its log and its kit gallery with thin bars, and the host pages in its frame with none', async ({
+  page,
+}) => {
+  // a window lower than the frame and the panel
+  await page.setViewportSize({ width: 900, height: 600 });
+  await openSim(page);
+  await openRoute(page, 'lifecyclePage');
+  await moduleFrame(page).getByRole('button', { name: 'push simple page' }).click();
+  const hostPage = page.locator('[data-host-page="simplePage"] .body');
+  await expect(hostPage).toBeVisible();
+  // a host page longer than the frame
+  await hostPage.evaluate((body) =>
+    body.append(Object.assign(document.createElement('div'), { style: 'height: 3000px' })),
+  );
+  const log = page.getByRole('log', { name: 'bridge log' });
+  await expect.poll(() => log.evaluate((l) => l.scrollHeight > l.clientHeight)).toBe(true);
+
+  // the browser's own bar, on a page of no style
+  const blank = await page.context().newPage();
+  await blank.setContent('<div style="overflow: scroll; width: 100px; height: 100px"></div>');
+  const classic = await blank
+    .locator('div')
+    .evaluate((div: HTMLElement) => div.offsetWidth - div.clientWidth);
+  await blank.close();
+  const room = await page.evaluate(() => {
+    const across = (element: HTMLElement) => element.offsetWidth - element.clientWidth;
+    const body = document.querySelector<HTMLElement>('[data-host-page] .body')!;
+    return {
+      window: window.innerWidth - document.documentElement.clientWidth,
+      log: across(document.querySelector<HTMLElement>('[role="log"]')!),
+      hostPage: { overflows: body.scrollHeight > body.clientHeight, room: across(body) },
+    };
+  });
+  expect(classic).toBeGreaterThan(0);
+  for (const bar of [room.window, room.log]) {
+    expect(bar).toBeGreaterThan(0);
+    expect(bar).toBeLessThan(classic);
+  }
+  expect(room.hostPage).toEqual({ overflows: true, room: 0 });
+
+  await page.goto('/host-sim/gallery.html');
+  await expect(page.getByText('CommonItem in RUVShodow')).toBeVisible();
+  const gallery = await page.evaluate(() => window.innerWidth - document.documentElement.clientWidth);
+  expect(gallery).toBeGreaterThan(0);
+  expect(gallery).toBeLessThan(classic);
+});
+
+test("the developer page keeps its lines off the screen's edge and shows a long submodule list's bar", async ({
+  page,
+}) => {
+  const commits = Array.from({ length: 40 }, (_, i) => `${i}`.padStart(40, 'a')).join(' ');
+  await page.route('**/assets/document/submodule.txt', (route) => route.fulfill({ body: commits }));
+  await openSim(page);
+  await openRoute(page, 'page_test_list');
+  const developer = routePage(page, 'page_test_list');
+  const device = developer.locator('[data-device-text]');
+  await expect(device).toContainText('imei:');
+  // the leftmost letter of the device lines against the rows' icons
+  const [left, icon] = await developer.evaluate((element) => {
+    const text = element.querySelector('[data-device-text] div')!.firstChild as Text;
+    const range = document.createRange();
+    let least = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < text.length; i++) {
+      if (text.data[i]!.trim() === '') continue;
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      least = Math.min(least, range.getBoundingClientRect().left);
+    }
+    return [least, element.querySelector('[data-test-row] img')!.getBoundingClientRect().left];
+  });
+  expect(left).toBeGreaterThanOrEqual(icon!);
+
+  await developer.getByRole('switch', { name: '显示Submodule CommitId' }).click();
+  const list = developer.locator('[data-submodule-text]');
+  await expect(list).toContainText(commits.split(' ')[39]!);
+  const bar = await list.evaluate((box: HTMLElement) => ({
+    overflows: box.scrollHeight > box.clientHeight,
+    drawn: box.offsetWidth - box.clientWidth > 0,
+  }));
+  expect(bar).toEqual({ overflows: true, drawn: true });
 });

@@ -81,6 +81,21 @@ const background = (top, bottom) => (u, v, aspect) => {
   return colour;
 };
 
+/**
+ * A rounded box as a form draws a field: `fill` inside a thin border of `edge`, clear of the
+ * picture's sides, transparent around it.
+ */
+const field = (fill, edge) => (u, v, aspect) => {
+  const inset = 0.06;
+  const radius = 0.22;
+  const stroke = 0.035;
+  const qx = Math.abs(u - 0.5) * aspect - (aspect / 2 - inset - radius);
+  const qy = Math.abs(v - 0.5) - (0.5 - inset - radius);
+  const outside = Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
+  if (outside > 0) return null;
+  return hex(outside > -stroke ? edge : fill);
+};
+
 /** The shape above `from` (0..1 of the height), fading out over `fade`, transparent below. */
 const clearBelow = (from, fade, shape) => (u, v, aspect) => {
   if (v >= from) return null;
@@ -248,10 +263,11 @@ const pictures = [
   ['bg/main_teacher_bg_pad.png', 1668, 900, background(0xfff7ef, 0xffe9d8)],
   ['bg/parent_verification_bg.png', 686, 188, background(0xffe0e0, 0xffc7c7)],
   ['bg/parent_verification_pad_bg.png', 1000, 262, background(0xffe0e0, 0xffc7c7)],
-  ['bg/parent_verification_formula_bg.png', 297, 128, background(0xfff7f7, 0xffeaea)],
-  ['bg/parent_verification_formula_pad_bg.png', 414, 178, background(0xfff7f7, 0xffeaea)],
-  ['bg/parent_verification_result_bg.png', 221, 128, background(0xffffff, 0xf0f0f0)],
-  ['bg/parent_verification_result_pad_bg.png', 308, 178, background(0xffffff, 0xf0f0f0)],
+  // The question and the answer field beside it, one row of two boxes.
+  ['bg/parent_verification_formula_bg.png', 297, 128, field(0xfff1f1, 0xfff1f1)],
+  ['bg/parent_verification_formula_pad_bg.png', 414, 178, field(0xfff1f1, 0xfff1f1)],
+  ['bg/parent_verification_result_bg.png', 221, 128, field(0xffffff, 0xffb8b8)],
+  ['bg/parent_verification_result_pad_bg.png', 308, 178, field(0xffffff, 0xffb8b8)],
   [
     'course_landing_page/course_landing_page_1.png',
     750,

@@ -7,7 +7,7 @@ const sizes: Record<string, [number, number]> = {
   banner: [690, 306],
   teacher: [150, 150],
   student: [150, 150],
-  article: [400, 224],
+  article: [300, 225],
   honour: [332, 264],
   menu: [60, 60],
 };
@@ -63,11 +63,23 @@ export function pictureSvg(kind: string, key: string): string | undefined {
   const [w, h] = size;
   const colour = palette[hash(`${kind}/${key}`) % palette.length]!;
   const round = kind === 'teacher' || kind === 'student' || kind === 'menu';
-  const font = Math.round(Math.min(h * 0.3, (w * 0.8) / Math.max(2, [...text].length)));
+  // The lists crop an article's picture to a square: its title sits in the middle, in two lines.
+  const chars = [...text];
+  const lines =
+    kind === 'article' ? [chars.slice(0, 4), chars.slice(4)].filter((l) => l.length > 0) : [chars];
+  const room = kind === 'article' ? Math.min(w, h) : w;
+  const longest = Math.max(2, ...lines.map((l) => l.length));
+  const font = Math.round(Math.min(h * 0.3, (room * 0.8) / longest));
   const shape = round
     ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="${colour}"/>`
     : `<rect width="${w}" height="${h}" fill="${colour}"/><circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.35}" fill="#fff" opacity="0.18"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${shape}<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="${font}" fill="#fff">${escapeXml(text)}</text></svg>`;
+  const words = lines
+    .map((line, i) => {
+      const y = h / 2 + (i - (lines.length - 1) / 2) * font * 1.2;
+      return `<text x="50%" y="${y}" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-size="${font}" fill="#fff">${escapeXml(line.join(''))}</text>`;
+    })
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${shape}${words}</svg>`;
 }
 
 function pageHtml(name: string): string | undefined {

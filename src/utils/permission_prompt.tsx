@@ -67,8 +67,10 @@ interface ReasonRow {
 
 const dotSize = 6;
 const dotGap = 6;
-// Lines and gaps tight enough for the classroom's three reasons to fit the card whole.
+// Lines and gaps tight enough for the classroom's three reasons to fit the card whole, and for
+// the customer service's longer list to show the start of its last reason: a cue that it scrolls.
 const lineHeight = 1.4;
+const titleLineHeight = 1.25;
 const rowGap = 6;
 
 function PromptCard({ rows, onClose }: { rows: readonly ReasonRow[]; onClose: () => void }) {
@@ -96,13 +98,13 @@ function PromptCard({ rows, onClose }: { rows: readonly ReasonRow[]; onClose: ()
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        padding: `${fitW(24, 18)}px ${Math.max(0, (cardWidth - listWidth) / 2)}px`,
+        padding: `${fitW(16, 12)}px ${Math.max(0, (cardWidth - listWidth) / 2)}px`,
         borderRadius: fitW(16, 12),
         background: '#fff',
         color: '#333',
       }}
     >
-      <div style={{ fontWeight: 700, fontSize: fitFont(24, 19), lineHeight, flexShrink: 0 }}>
+      <div style={{ fontWeight: 700, fontSize: fitFont(24, 19), lineHeight: titleLineHeight, flexShrink: 0 }}>
         权限调用提示
       </div>
       <div
@@ -112,7 +114,7 @@ function PromptCard({ rows, onClose }: { rows: readonly ReasonRow[]; onClose: ()
           overflowY: 'auto',
           minHeight: 0,
           maxHeight: listHeight,
-          margin: `${fitW(14, 10)}px 0`,
+          margin: `${fitW(8, 6)}px 0 ${fitW(12, 10)}px`,
           width: listWidth,
         }}
       >

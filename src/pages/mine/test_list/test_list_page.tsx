@@ -21,7 +21,8 @@ export function TestPage() {
         whiteSpace: 'pre-wrap',
         fontSize: sp(14),
         color: argb(0xff333333),
-        padding: `${w(4)}px 0`,
+        // the rows' side margin: no line runs to the screen's edge
+        padding: `${w(4)}px ${w(12)}px`,
       }}
     >
       {text}
@@ -97,6 +98,7 @@ export function TestPage() {
         {state.showSubmodule && (
           <div
             data-submodule-text
+            data-scroll-bar
             style={{
               margin: `${w(8)}px ${w(12)}px`,
               maxHeight: w(160),
