@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useCubitState } from '../base/cubit';
 import { UserInfoModel } from '../models/user_info_model';
-import { UserInfoCubit, type UserInfoState } from './user_info_cubit';
-import { UserInfoCubitProvider, useUserInfoCubit } from './user_info_provider';
+import { UserInfoCubit, type UserInfoState, useUserInfoCubit } from './user_info_cubit';
+import { UserInfoCubitProvider } from './user_info_provider';
 
 function userInfo(name: string, attribute = ''): UserInfoModel {
   return UserInfoModel.fromJson({

@@ -1,8 +1,10 @@
 // The shared user information: the avatar and name of the home and "mine" headers, the profile
 // pages, and the life-cycle attribute sent with analytics.
+import { useContext } from 'react';
 import { Cubit } from '../base/cubit';
 import type { UserInfoModel } from '../models/user_info_model';
 import { utils } from '../utils/utils';
+import { UserInfoScope } from './user_info_provider';
 
 /** Equal only to itself: every publish is a new state. */
 export class UserInfoState {
@@ -46,4 +48,14 @@ export class UserInfoCubit extends Cubit<UserInfoState> {
     utils.printDebugLog('KVKVKV UserInfoCubit.updateUserInfo');
     this.emit(this.state.clone());
   }
+}
+
+let cubit: UserInfoCubit | undefined;
+
+/** The app's `UserInfoCubit`, made at its first lookup; undefined outside the app root. */
+export function useUserInfoCubit(): UserInfoCubit | undefined {
+  if (!useContext(UserInfoScope)) return undefined;
+  // Its requests load the server operations on demand.
+  cubit ??= new UserInfoCubit(() => import('../api/api').then(({ api }) => api.getUserInfo()));
+  return cubit;
 }

@@ -1,22 +1,10 @@
-// The app root provides the one `UserInfoCubit`, made at its first lookup. Its requests load the
-// server operations on demand, so the start-up code stays without them.
-import { createContext, type ReactNode, useContext } from 'react';
-import { UserInfoCubit } from './user_info_cubit';
+// The app root marks the tree in which pages find the one `UserInfoCubit` (useUserInfoCubit). The
+// cubit and its request are made at its first lookup, in code that loads with the pages that show
+// it, so the start-up code stays without them.
+import { createContext, type ReactNode } from 'react';
 
-let cubit: UserInfoCubit | undefined;
-
-function lookupUserInfoCubit(): UserInfoCubit {
-  cubit ??= new UserInfoCubit(() => import('../api/api').then(({ api }) => api.getUserInfo()));
-  return cubit;
-}
-
-const UserInfoLookup = createContext<(() => UserInfoCubit) | null>(null);
+export const UserInfoScope = createContext(false);
 
 export function UserInfoCubitProvider({ children }: { children: ReactNode }) {
-  return <UserInfoLookup.Provider value={lookupUserInfoCubit}>{children}</UserInfoLookup.Provider>;
-}
-
-/** The app's `UserInfoCubit`; undefined outside the app root. */
-export function useUserInfoCubit(): UserInfoCubit | undefined {
-  return useContext(UserInfoLookup)?.();
+  return <UserInfoScope.Provider value={true}>{children}</UserInfoScope.Provider>;
 }

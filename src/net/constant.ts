@@ -3,21 +3,11 @@ import { cookieDomain, defaultBaseUrl, preReleaseHost } from '../settings';
 
 let baseUrl = defaultBaseUrl;
 
-/**
- * A lesson server the login cookie misses would see every student as logged out, silently. Only a
- * warning depends on it, so its code loads after the first page.
- */
+/** Warns, after the first page, when the login cookie does not reach `url` (see cookie_reach.ts). */
 function checkCookieReaches(url: string): void {
   afterFirstPage(() => {
-    import('../platform/cookie_jar').then(
-      ({ cookieReaches }) => {
-        if (cookieReaches(url, cookieDomain)) return;
-        const cookie =
-          cookieDomain === '' ? 'a host-only cookie of this page' : `a cookie of ${cookieDomain}`;
-        console.warn(
-          `[net] the login cookie (${cookie}) does not reach the base URL ${url}: serve the module from the lesson server's site or set VITE_COOKIE_DOMAIN to cover both`,
-        );
-      },
+    import('./cookie_reach').then(
+      ({ warnIfCookieMisses }) => warnIfCookieMisses(url, cookieDomain),
       () => {},
     );
   });

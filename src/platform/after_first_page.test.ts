@@ -23,6 +23,19 @@ describe('code that loads after the first page', () => {
     vi.useRealTimers();
   });
 
+  it('runs after the frame behind a task the frame left waiting, not ahead of it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const { afterFirstPage, firstPageDrawn } = await fresh();
+    const order: string[] = [];
+    afterFirstPage(() => order.push('deferred'));
+    firstPageDrawn();
+    // e.g. a probe or a handler that waits for the same frame, asked for after the page was drawn
+    requestAnimationFrame(() => setTimeout(() => order.push('waiting'), 0));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(order).toEqual(['waiting', 'deferred']);
+    vi.useRealTimers();
+  });
+
   it('a module loads at its first use before the page, once; a failed load is tried again', async () => {
     const { deferredModule } = await fresh();
     const importModule = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ x: 1 });

@@ -20,7 +20,11 @@ export function firstPageDrawn(): void {
     drawn = true;
     for (const task of waiting.splice(0)) task();
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  // After the frame, and behind the tasks the frame left waiting (input, host messages, answers):
+  // this is the least urgent code of the start.
+  const behindWaitingTasks = () => setTimeout(run, 0);
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(() => setTimeout(behindWaitingTasks, 0));
   // A hidden document draws no frame.
   setTimeout(run, 1000);
 }

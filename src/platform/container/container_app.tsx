@@ -1,7 +1,7 @@
 import './container.css';
 import { Component, memo, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { firstPageDrawn } from '../after_first_page';
-import { useEdgeSwipe } from './edge_swipe';
+import { useEdgeSwipe } from './edge_swipe_hook';
 import { type Container, type PageEntry, pageContainer } from './page_container';
 import { PageContext } from './page_context';
 import type { RouteFactory } from './types';

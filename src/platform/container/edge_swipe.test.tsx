@@ -4,6 +4,7 @@ import { MemoryHost } from '../channel_memory';
 import { type PlatformName, setPlatformForTests } from '../platform';
 import { ContainerApp, topNavigator, usePage } from '.';
 import { EdgeSwipe } from './edge_swipe';
+import { edgeSwipeReady } from './edge_swipe_hook';
 
 describe('EdgeSwipe on a page 300 wide', () => {
   it.each([
@@ -40,7 +41,9 @@ function Second() {
 }
 
 describe('edge swipe on a slide page', () => {
-  beforeAll(() => {
+  beforeAll(async () => {
+    // The swipe's code loads after the first page; these tests swipe at once.
+    await edgeSwipeReady();
     MemoryHost.install();
     // jsdom has no pointer capture.
     HTMLElement.prototype.setPointerCapture = () => {};

@@ -1,7 +1,7 @@
 // The iOS edge swipe that takes a slide page back: a drag that starts at the left edge moves the
 // page with the finger; letting go past half the width, or with a fling to the right, pops it.
-import { type DOMAttributes, type PointerEvent, type RefObject, useRef } from 'react';
-import { isIOS } from '../platform';
+// This code loads after the first page (see edge_swipe_hook.ts): a first page never swipes back.
+import type { DOMAttributes, PointerEvent, RefObject } from 'react';
 import { type PageEntry, pageContainer } from './page_container';
 
 /** How far from the page's left edge a swipe may start, in pixels. */
@@ -51,17 +51,23 @@ interface Drag {
   swipe: EdgeSwipe | null;
 }
 
-type Handlers = Pick<
+/** What a page frame keeps across its renders: the drag under way, and whether a press became a swipe. */
+export interface SwipeState {
+  drag: Drag | null;
+  swiped: boolean;
+}
+
+export type SwipeHandlers = Pick<
   DOMAttributes<HTMLDivElement>,
   'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel' | 'onClickCapture'
 >;
 
-/** Pointer handlers for a slide page's frame; they move `content` while the swipe lasts. */
-export function useEdgeSwipe(entry: PageEntry, content: RefObject<HTMLDivElement | null>): Handlers {
-  const drag = useRef<Drag | null>(null);
-  const swiped = useRef(false);
-  if (entry.spec.kind !== 'slide' || !isIOS()) return {};
-
+/** The pointer handlers of an iOS slide page's frame; they move `content` while a swipe lasts. */
+export function edgeSwipeHandlers(
+  entry: PageEntry,
+  content: RefObject<HTMLDivElement | null>,
+  state: SwipeState,
+): SwipeHandlers {
   const follow = (offset: number) => {
     const style = content.current?.style;
     if (!style) return;
@@ -72,9 +78,9 @@ export function useEdgeSwipe(entry: PageEntry, content: RefObject<HTMLDivElement
   };
 
   const finish = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    const current = drag.current;
+    const current = state.drag;
     if (!current || current.pointerId !== event.pointerId) return;
-    drag.current = null;
+    state.drag = null;
     const style = content.current?.style;
     if (!current.swipe || !style) return;
     const pops = !cancelled && current.swipe.end(event.clientX, event.timeStamp);
@@ -90,10 +96,10 @@ export function useEdgeSwipe(entry: PageEntry, content: RefObject<HTMLDivElement
 
   return {
     onPointerDown(event) {
-      swiped.current = false;
+      state.swiped = false;
       const left = event.currentTarget.getBoundingClientRect().left;
       if (event.clientX - left > edgeWidth || !pageContainer.canSwipeBack(entry)) return;
-      drag.current = {
+      state.drag = {
         pointerId: event.pointerId,
         startX: event.clientX,
         startY: event.clientY,
@@ -101,19 +107,19 @@ export function useEdgeSwipe(entry: PageEntry, content: RefObject<HTMLDivElement
       };
     },
     onPointerMove(event) {
-      const current = drag.current;
+      const current = state.drag;
       if (!current || current.pointerId !== event.pointerId) return;
       if (!current.swipe) {
         const dx = event.clientX - current.startX;
         const dy = Math.abs(event.clientY - current.startY);
         if (dy > slop && dy > dx) {
           // A scroll, not a swipe.
-          drag.current = null;
+          state.drag = null;
           return;
         }
         if (dx <= slop) return;
         current.swipe = new EdgeSwipe(current.startX, event.timeStamp, event.currentTarget.clientWidth);
-        swiped.current = true;
+        state.swiped = true;
         event.currentTarget.setPointerCapture(event.pointerId);
       }
       follow(current.swipe.move(event.clientX, event.timeStamp));
@@ -122,8 +128,8 @@ export function useEdgeSwipe(entry: PageEntry, content: RefObject<HTMLDivElement
     onPointerCancel: (event) => finish(event, true),
     onClickCapture(event) {
       // The press that became a swipe is no tap on what lay under the finger.
-      if (!swiped.current) return;
-      swiped.current = false;
+      if (!state.swiped) return;
+      state.swiped = false;
       event.stopPropagation();
       event.preventDefault();
     },

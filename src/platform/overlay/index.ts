@@ -1,3 +1,4 @@
+export { openOverlay, resetOverlayForTests, showToastLayer } from './overlay_entries';
 export { OverlayHost } from './overlay_host';
 export {
   type BackBehaviour,
@@ -5,11 +6,8 @@ export {
   type LoadingLook,
   type OverlayEntrySpec,
   type OverlayHandle,
-  openOverlay,
-  resetOverlayForTests,
   setLoadingLook,
   showLoadingLayer,
-  showToastLayer,
   type ToastPosition,
 } from './overlay_layer';
 export { type PullGestureHandlers, usePullGesture } from './pull_gesture';

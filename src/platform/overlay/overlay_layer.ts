@@ -1,8 +1,9 @@
 // The one overlay layer above every page container: dialogs and sheets (in opening order), then
 // the loading overlay, then the toast. `OverlayHost` renders it; everything else only talks to
-// this store, so a dialog opened from a hidden tab still shows.
-import type { ReactNode } from 'react';
-import { addBackInterceptor } from '../container';
+// this store, so a dialog opened from a hidden tab still shows. Dialogs, sheets and toasts are
+// opened and drawn by overlay_entries.tsx, which loads with the first code that opens one: the
+// first frame has the loading overlay at most.
+import type { ComponentType, ReactNode } from 'react';
 
 /** What the system back action does while an entry is the newest one open. */
 export type BackBehaviour = 'close' | 'refuse';
@@ -52,23 +53,29 @@ export interface ToastLayer {
   readonly position: ToastPosition;
 }
 
+/** How the host draws dialogs, sheets and the toast: given by the code that opens them. */
+export interface EntryViews {
+  readonly Entry: ComponentType<{ entry: OverlayEntry }>;
+  readonly Toast: ComponentType<{ toast: ToastLayer }>;
+}
+
 export interface OverlayState {
   readonly entries: readonly OverlayEntry[];
   readonly loading: LoadingLayer | null;
   readonly loadingLook: LoadingLook | null;
   readonly toast: ToastLayer | null;
+  readonly entryViews: EntryViews | null;
 }
 
 /** How long the loading overlay takes to fade out. */
 export const loadingFadeOutMs = 200;
 
-let state: OverlayState = { entries: [], loading: null, loadingLook: null, toast: null };
+let state: OverlayState = { entries: [], loading: null, loadingLook: null, toast: null, entryViews: null };
 const listeners = new Set<() => void>();
-let nextId = 1;
 let loadingFadeTimer: ReturnType<typeof setTimeout> | undefined;
-let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-function update(change: Partial<OverlayState>): void {
+/** Replaces parts of the layer and tells the host; the loading overlay here, entries and toasts in overlay_entries.tsx. */
+export function updateOverlay(change: Partial<OverlayState>): void {
   state = { ...state, ...change };
   for (const listener of [...listeners]) listener();
 }
@@ -82,73 +89,29 @@ export function overlayState(): OverlayState {
   return state;
 }
 
-/** Opens a dialog or sheet above everything open so far. */
-export function openOverlay(spec: OverlayEntrySpec): OverlayHandle {
-  const id = nextId++;
-  let open = true;
-  let resolveClosed: () => void = () => {};
-  const closed = new Promise<void>((resolve) => {
-    resolveClosed = resolve;
-  });
-  let removeInterceptor: () => void = () => {};
-  const handle: OverlayHandle = {
-    id,
-    closed,
-    isOpen: () => open,
-    close: () => {
-      if (!open) return;
-      open = false;
-      removeInterceptor();
-      update({ entries: state.entries.filter((entry) => entry.handle !== handle) });
-      resolveClosed();
-    },
-  };
-  // Interceptors run newest first, so the newest open entry decides the back action.
-  removeInterceptor = addBackInterceptor(() => {
-    if (spec.back === 'close') handle.close();
-    return true;
-  });
-  update({ entries: [...state.entries, { spec, handle }] });
-  return handle;
-}
-
 export function setLoadingLook(look: LoadingLook): void {
-  update({ loadingLook: look });
+  updateOverlay({ loadingLook: look });
 }
 
 export function showLoadingLayer(status: string | undefined): void {
   clearTimeout(loadingFadeTimer);
   loadingFadeTimer = undefined;
-  update({ loading: { status, hiding: false } });
+  updateOverlay({ loading: { status, hiding: false } });
 }
 
 /** Fades the loading overlay out; nothing happens when it is not shown. */
 export function hideLoadingLayer(): void {
   if (state.loading === null || state.loading.hiding) return;
-  update({ loading: { ...state.loading, hiding: true } });
+  updateOverlay({ loading: { ...state.loading, hiding: true } });
   loadingFadeTimer = setTimeout(() => {
     loadingFadeTimer = undefined;
-    update({ loading: null });
+    updateOverlay({ loading: null });
   }, loadingFadeOutMs);
 }
 
-/** Shows a toast in place of the one on screen, if any. */
-export function showToastLayer(text: string, position: ToastPosition, durationMs: number): void {
-  clearTimeout(toastTimer);
-  const toast: ToastLayer = { id: nextId++, text, position };
-  update({ toast });
-  toastTimer = setTimeout(() => {
-    toastTimer = undefined;
-    if (state.toast === toast) update({ toast: null });
-  }, durationMs);
-}
-
-/** Closes everything and forgets the look; for tests. */
-export function resetOverlayForTests(): void {
-  for (const entry of [...state.entries]) entry.handle.close();
+/** Forgets the loading overlay, its look and what the layer holds; for tests (see resetOverlayForTests). */
+export function resetLayerForTests(): void {
   clearTimeout(loadingFadeTimer);
-  clearTimeout(toastTimer);
   loadingFadeTimer = undefined;
-  toastTimer = undefined;
-  update({ entries: [], loading: null, loadingLook: null, toast: null });
+  updateOverlay({ entries: [], loading: null, loadingLook: null, toast: null });
 }

@@ -1,7 +1,7 @@
 // The evaluation dialog (route "evaluate_dialog"): a panel rising from the bottom of a
 // transparent page, opened by the host at the end of a lesson.
 import { useStateObject } from '../../../base/state_object';
-import { useUserInfoCubit } from '../../../common/user_info_provider';
+import { useUserInfoCubit } from '../../../common/user_info_cubit';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
 import { usePage } from '../../../platform/container';

@@ -2,7 +2,7 @@
 // teacher, faces, chips and remark over the gradient, with the submit bar at the bottom.
 import { useRef } from 'react';
 import { useStateObject } from '../../../base/state_object';
-import { useUserInfoCubit } from '../../../common/user_info_provider';
+import { useUserInfoCubit } from '../../../common/user_info_cubit';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
 import { usePage } from '../../../platform/container';

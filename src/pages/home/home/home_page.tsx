@@ -1,6 +1,6 @@
 // The home shell (route "home_page"): the four tab pages built once and kept alive, one shown.
 import { useStateObject } from '../../../base/state_object';
-import { useUserInfoCubit } from '../../../common/user_info_provider';
+import { useUserInfoCubit } from '../../../common/user_info_cubit';
 import { usePage } from '../../../platform/container';
 import { TabShownContext } from '../home_tab';
 import { _HomeWidget } from './home_state';

@@ -2,8 +2,7 @@
 // the sections.
 import { Cubit, useCubitState } from '../../../base/cubit';
 import { useStateObject } from '../../../base/state_object';
-import { UserInfoState } from '../../../common/user_info_cubit';
-import { useUserInfoCubit } from '../../../common/user_info_provider';
+import { UserInfoState, useUserInfoCubit } from '../../../common/user_info_cubit';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
 import { NetworkImage } from '../../../kit/network_image';

@@ -59,7 +59,7 @@ async function storeLogin(cookie: string, userId: string) {
 
 // The page loads its checks' code on demand; a test should not time that first load.
 beforeAll(async () => {
-  await import('./splash_services');
+  await import('./splash_checks');
   await import('../../../utils/one_key_login');
 });
 

@@ -8,6 +8,6 @@ import { prefs, SpKey } from '../../../platform/prefs';
  */
 export function preloadStartPage(preloadRoute: (name: 'home_page') => void): void {
   if (prefs.getBool(SpKey.agreePolicy) !== true) return;
-  import('./splash_services').catch(() => {});
+  import('./splash_checks').catch(() => {});
   if ((prefs.getString(SpKey.userId) ?? '') !== '') preloadRoute('home_page');
 }

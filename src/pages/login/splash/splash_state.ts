@@ -4,18 +4,15 @@ import type { StateObject } from '../../../base/state_object';
 import { callNative } from '../../../bridge/call_native';
 import { errorText } from '../../../common/error_text';
 import { globalData } from '../../../common/global_data';
-import { networkUtils } from '../../../net/network_utils';
 import type { PageHandle } from '../../../platform/container/types';
 import { isJsonMap, type JsonMap } from '../../../platform/json';
 import { isIOS } from '../../../platform/platform';
 import { prefs, SpKey } from '../../../platform/prefs';
-import { cachedAppConfig } from '../../../utils/cached_app_config';
 import { utils } from '../../../utils/utils';
 
 const stateName = '_SplashPageState';
 const log = (method: string, message: string) => utils.writeLog(`${stateName}.${method}`, message);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const loadServices = () => import('./splash_services');
+const loadChecks = () => import('./splash_checks');
 
 export class _SplashPageState implements StateObject {
   readonly agreed = prefs.getBool(SpKey.agreePolicy) === true;
@@ -83,74 +80,36 @@ export class _SplashPageState implements StateObject {
   private async afterUserAgreeForIOS(): Promise<void> {
     const method = 'afterUserAgreeForIOS';
     log(method, 'start...');
-    // Each attempt has its own stop flag: a retry ends the polling of the attempt before it.
-    const attempt = { stopped: false };
     // The server operations must be in before the check: loading them sets up its ping.
-    let services: Awaited<ReturnType<typeof loadServices>>;
+    let checks: Awaited<ReturnType<typeof loadChecks>>;
     try {
-      services = await loadServices();
+      checks = await loadChecks();
     } catch (error) {
       log(method, `start-up code not loaded: ${errorText(error)}`);
       return;
     }
-    const reachable = await utils.networkPermissionCheck();
-    if (attempt.stopped) return;
-    if (reachable) {
-      this.startChecks();
-      log(method, 'end...');
-      return;
-    }
-    void services.NetworkPermissionError.show(() => {
-      log(method, 'checkNetworkPermission retry...');
-      attempt.stopped = true;
-      void this.afterUserAgreeForIOS();
+    await checks.waitForNetworkPermission({
+      log: (message) => log(method, message),
+      rebuild: this.rebuild,
+      onReachable: () => this.startChecks(),
+      retry: () => void this.afterUserAgreeForIOS(),
     });
-    log(method, 'start do while ...');
-    for (;;) {
-      await sleep(200);
-      if (attempt.stopped) break;
-      const nowReachable = await utils.networkPermissionCheck();
-      // A retry meanwhile runs an attempt of its own; this one ends without acting.
-      if (attempt.stopped) break;
-      if (nowReachable) {
-        services.NetworkPermissionError.dismiss();
-        this.rebuild();
-        await sleep(50);
-        log(method, 'has permission ...');
-        this.startChecks();
-        return;
-      }
-    }
-    log(method, 'end do while ...');
   }
 
   /** The start-up checks; they ask for no system permission. */
   private async requestPermission(): Promise<void> {
     const method = 'requestPermission';
     log(method, 'start...');
-    const { api, NetworkError, OneKeyLogin } = await loadServices();
-    const connected = await networkUtils.isConnected();
-    log(method, connected ? 'network is ok...' : 'network is not connected...');
-    if (!connected) {
-      utils.dismissLoading();
-      void NetworkError.show(() => {
+    const checks = await loadChecks();
+    await checks.runStartUpChecks({
+      log: (message) => log(method, message),
+      retry: () => {
         utils.showLoading();
         this.runChecks();
-      });
-      return;
-    }
-    void api.getAppConfig().then((config) => {
-      cachedAppConfig.model = config ?? undefined;
+      },
+      requestIDFA: () => this.requestIDFA(),
+      goHome: () => this.goHome(),
     });
-    void OneKeyLogin.manager.init();
-    await this.requestIDFA();
-    try {
-      log(method, `native SDK init result:${await callNative.initNativeSDK()}`);
-    } catch (error) {
-      log(method, `native SDK init failed: ${errorText(error)}`);
-    }
-    void this.goHome();
-    log(method, 'end...');
   }
 
   private async requestIDFA(): Promise<JsonMap> {
@@ -171,34 +130,8 @@ export class _SplashPageState implements StateObject {
   private async goHome(): Promise<void> {
     const method = 'goHome';
     try {
-      const [{ RUVRequest, loginUtils }] = await Promise.all([loadServices(), prefs.openCredentials()]);
-      const cookie = prefs.getString(SpKey.cookie) ?? '';
-      const userId = prefs.getString(SpKey.userId) ?? '';
-      if (cookie !== '' && userId !== '') {
-        RUVRequest.refreshToken(cookie);
-        try {
-          await loginUtils.sendLoginToHost(`${stateName}.${method}`);
-        } catch (error) {
-          // The module's own login still holds; the host gets it again at the next start.
-          log(method, `send_login_model_to_native failed: ${errorText(error)}`);
-        }
-        await loginUtils.refreshHeader(`${stateName}.${method}`);
-        // A request found the login expired meanwhile: the expiry replaces this page with the login
-        // page, and a home opened now would stay under it.
-        if (RUVRequest.isLoginExpiring() || (prefs.getString(SpKey.userId) ?? '') === '') {
-          log(method, 'login expired meanwhile, no home page');
-          return;
-        }
-        log(method, 'push to home page');
-        const failed = (error: unknown) => log(method, `home page not opened: ${errorText(error)}`);
-        try {
-          this.page.navigator.pushReplacement('home_page').catch(failed);
-        } catch (error) {
-          failed(error);
-        }
-      } else {
-        loginUtils.gotoLoginPage();
-      }
+      const [checks] = await Promise.all([loadChecks(), prefs.openCredentials()]);
+      await checks.restoreOrLogIn(this.page, `${stateName}.${method}`, (message) => log(method, message));
     } finally {
       utils.dismissLoading();
     }

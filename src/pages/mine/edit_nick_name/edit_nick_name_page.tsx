@@ -1,7 +1,7 @@
 // The nickname page (route "mine_edit_nick_name_page"): the field, its clear button, the tip and "确认".
 import { useRef } from 'react';
 import { useStateObject } from '../../../base/state_object';
-import { useUserInfoCubit } from '../../../common/user_info_provider';
+import { useUserInfoCubit } from '../../../common/user_info_cubit';
 import { argb } from '../../../kit/colors';
 import { usePage } from '../../../platform/container';
 import { fitFont, regular, sp, w } from '../../../utils/ruv_screen_util';

@@ -34,9 +34,9 @@ vi.mock('../../../kit/svga_anime_widget', () => ({
 let host: MemoryHost;
 let cubitState: UserInfoState;
 
-vi.mock('../../../common/user_info_provider', async () => {
+vi.mock('../../../common/user_info_cubit', async (original) => {
   const { Cubit } = await import('../../../base/cubit');
-  return { useUserInfoCubit: () => new Cubit(cubitState) };
+  return { ...(await original<object>()), useUserInfoCubit: () => new Cubit(cubitState) };
 });
 
 const banner = (i: number, fields: Record<string, string> = {}) => ({

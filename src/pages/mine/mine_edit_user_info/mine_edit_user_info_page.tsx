@@ -1,7 +1,7 @@
 // The edit-profile page (route "page_mine_edit_user_info"): the avatar row and the nickname row.
 import { useCubitState } from '../../../base/cubit';
 import { useStateObject } from '../../../base/state_object';
-import { useUserInfoCubit } from '../../../common/user_info_provider';
+import { useUserInfoCubit } from '../../../common/user_info_cubit';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
 import { CommonItem } from '../../../kit/common_item';

@@ -9,6 +9,7 @@ import { callNative } from '../../../../bridge/call_native';
 import { trackUtils } from '../../../../bridge/track_utils_manager';
 import type { Banner } from '../../../../models/banner_model';
 import { usePage } from '../../../../platform/container';
+import { afterNextFrame } from '../../../../platform/http/next_frame';
 import { observeSize } from '../../../../platform/size_observer';
 import { fitW, w } from '../../../../utils/ruv_screen_util';
 import { utils } from '../../../../utils/utils';
@@ -75,9 +76,10 @@ function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: 
       autoplayMs ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false, stopOnFocusIn: false })] : [],
     [autoplayMs],
   );
-  const [viewport, embla] = useEmblaCarousel({ loop, watchDrag: swipe, duration: slideDuration }, autoplay);
+  const [startEmbla, embla] = useEmblaCarousel({ loop, watchDrag: swipe, duration: slideDuration }, autoplay);
   const [shown, setShown] = useState({ slot: 0, banner: 0 });
   const [width, setWidth] = useState(0);
+  const viewport = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const tabShown = useTabShown();
   const pageShown = usePageShown();
@@ -104,6 +106,19 @@ function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (index: 
   }, [embla, running]);
 
   useLayoutEffect(() => observeSize(box.current!, (size) => setWidth(size.width)), []);
+
+  // Embla measures the slides as it starts. Started after the frame that first shows them, it
+  // finds their layout done, instead of forcing it in the task that draws the home; until then the
+  // first page stands where embla puts it.
+  useEffect(() => {
+    let mounted = true;
+    afterNextFrame(() => {
+      if (mounted) startEmbla(viewport.current);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [startEmbla]);
 
   const dot = w(14);
   const dots = dotWindow(count, shown.banner, Math.floor((width + dotGap) / (dot + dotGap)));
