@@ -1,7 +1,7 @@
 // The simulator's fresh install: everything the module stored on its origin goes, and the app
 // starts again as at its first load.
 import { expect, type Page, test } from './fixtures';
-import { logIn, moduleFrame, moduleStarted, openRoute, openSim, ownCopyOfLele, routePage } from './sim';
+import { logIn, moduleStarted, openRoute, openSim, ownCopyOfLele, routePage } from './sim';
 
 const consentTitle = (page: Page) =>
   routePage(page, 'splash_page')
@@ -99,6 +99,6 @@ test('the panel’s "Fresh install" starts the app anew with the launch controls
   await page.getByRole('button', { name: 'Fresh install' }).click();
   await expect(consentTitle(page)).toBeVisible();
   await expect(consentTitle(page)).toHaveCSS('font-size', '18px');
-  await expect(moduleFrame(page).locator('[data-route="splash_page"]')).toHaveCount(1);
+  await expect(routePage(page, 'splash_page')).toHaveCount(1);
   expect(await page.evaluate(() => window.hostSim.launchConfig.tablet)).toBe(false);
 });

@@ -8,7 +8,7 @@ import {
   tapTab,
   tracked,
 } from './home_steps';
-import { moduleFrame, openSplash, relaunch, requestsTo, routePage } from './sim';
+import { openSplash, relaunch, requestsTo, routePage } from './sim';
 
 test.describe("the paying student's home", () => {
   test('header, banners, promotions, the next lesson, teachers, articles and honours; two pop-ups once a day', async ({
@@ -91,14 +91,14 @@ test.describe("the paying student's home", () => {
 
     // "课表"'s "更多" switches to the booking tab
     await homeTab(page).locator('[data-book-course-title] [data-more]').click();
-    await expect(moduleFrame(page).locator('[data-home-tab="book_course_page"]')).toBeVisible();
+    await expect(homeTab(page, 'book_course_page')).toBeVisible();
 
     for (const tab of ['book_course_page', 'practice_growing_up_page', 'mine_page', 'main_page']) {
       if (tab !== 'book_course_page') await tapTab(page, tab);
-      await expect(moduleFrame(page).locator(`[data-home-tab="${tab}"]`)).toBeVisible();
+      await expect(homeTab(page, tab)).toBeVisible();
       await page.evaluate(() => window.hostSim.back());
       await expect(routePage(page, 'home_page')).toBeVisible();
-      await expect(moduleFrame(page).locator(`[data-home-tab="${tab}"]`)).toBeVisible();
+      await expect(homeTab(page, tab)).toBeVisible();
     }
     expect((await nativeCalls(page)).some((c) => c.method === 'show_native_toast')).toBe(false);
   });

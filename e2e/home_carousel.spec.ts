@@ -1,7 +1,7 @@
 import { manyBannersAnswer } from '../server/large_answers';
 import { expect, test } from './fixtures';
 import { homeTab, nativeCalls, openHome, tracked } from './home_steps';
-import { scriptAnswer } from './sim';
+import { frameOrigin, scriptAnswer } from './sim';
 import { Touch } from './touch';
 
 test('autoplay moves the next banner into place in about 300 ms, easing in, every 3 s in an endless loop', async ({
@@ -77,8 +77,8 @@ test('twelve banners in five slots: a swipe back from the first shows the last, 
   const last = (before + 11) % 12;
 
   const box = (await carousel.boundingBox())!;
-  const frame = await page.locator('#module').boundingBox();
-  const [x, y] = [box.x - frame!.x + box.width / 2, box.y - frame!.y + box.height / 2];
+  const frame = await frameOrigin(page);
+  const [x, y] = [box.x - frame.x + box.width / 2, box.y - frame.y + box.height / 2];
   await (await Touch.on(page)).drag([x - box.width * 0.3, y], [x + box.width * 0.3, y]);
   await page.clock.runFor(1500);
   await expect(current).toHaveAttribute('data-dot', String(last));

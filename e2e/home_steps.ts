@@ -55,7 +55,9 @@ export async function closeTodaysPopups(page: Page): Promise<void> {
   await expect(popup).toHaveCount(0);
 }
 
-export const homeTab = (page: Page) => moduleFrame(page).locator('[data-home-tab="main_page"]');
+/** A tab of the home's bar, by its page's name; the home tab itself by default. */
+export const homeTab = (page: Page, name = 'main_page') =>
+  moduleFrame(page).locator(`[data-home-tab="${name}"]`);
 
 export const nativeCalls = (page: Page) => hostCalls(page, 'channel:call_native');
 

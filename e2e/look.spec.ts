@@ -1,6 +1,6 @@
 // What a person sees of the pages, drawn with scrollbars as a desktop browser shows the simulator.
 import { expect, type Locator, type Page, test } from './fixtures';
-import { isTabletProject, openHome, tapTab } from './home_steps';
+import { homeTab, isTabletProject, openHome, tapTab } from './home_steps';
 import { moduleFrame, openRoute, openSim, routePage, scriptAnswer } from './sim';
 
 // Mobile emulation overlays scrollbars; a desktop window draws classic ones that take room. The
@@ -11,8 +11,6 @@ test.use({
   viewport: async ({ viewport }, use) =>
     use(viewport && { width: viewport.width + 40, height: viewport.height + 40 }),
 });
-
-const tab = (page: Page, name: string) => moduleFrame(page).locator(`[data-home-tab="${name}"]`);
 
 /** The colours of the element's screenshot at points given as shares of its width and height. */
 async function coloursAt(
@@ -83,8 +81,8 @@ test('after login no scroll area of the four tabs takes room for a scrollbar', a
   ];
   for (const [name, loaded, overflows] of tabs) {
     if (name !== 'main_page') await tapTab(page, name);
-    await expect(tab(page, name).locator(loaded).first()).toBeVisible();
-    const areas = await scrollAreas(tab(page, name));
+    await expect(homeTab(page, name).locator(loaded).first()).toBeVisible();
+    const areas = await scrollAreas(homeTab(page, name));
     expect(
       areas.flatMap((a) => a.overflows),
       name,
@@ -124,7 +122,7 @@ test('the account-deletion notice leaves no line of one or two characters', asyn
 test('every practice row shows its whole title, the lesson time on one line', async ({ page }) => {
   await openHome(page, '138');
   await tapTab(page, 'practice_growing_up_page');
-  const titles = tab(page, 'practice_growing_up_page').locator('[data-record-title]');
+  const titles = homeTab(page, 'practice_growing_up_page').locator('[data-record-title]');
   await expect(titles.first()).toBeVisible();
   const shown = await titles.evaluateAll((nodes) =>
     nodes.map((node) => {
@@ -188,14 +186,14 @@ test('the permission prompt shows the classroom reasons whole; a longer list scr
   const reasons = moduleFrame(page).locator('[data-permission-reasons]');
   const close = moduleFrame(page).getByText('我知道了');
 
-  await tab(page, 'main_page').locator('[data-lesson] [data-slot="3"]').first().click();
+  await homeTab(page).locator('[data-lesson] [data-slot="3"]').first().click();
   await expect(reasons.locator('[data-permission-reason]')).toHaveCount(3);
   expect(await reasonLines(reasons)).toEqual({ scrolls: false, cutLines: [], unseenReasons: [] });
   await close.click();
   await expect(reasons).toHaveCount(0);
 
   // the customer service's three reasons are more than the card holds
-  await tab(page, 'main_page').getByText('客服', { exact: true }).click();
+  await homeTab(page).getByText('客服', { exact: true }).click();
   await expect(reasons.locator('[data-permission-reason]')).toHaveCount(3);
   expect(await reasonLines(reasons)).toEqual({ scrolls: true, cutLines: [], unseenReasons: [] });
 });

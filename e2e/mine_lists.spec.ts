@@ -2,6 +2,7 @@
 import { expect, type Page, test } from './fixtures';
 import {
   agreeToPolicy,
+  frameOrigin,
   hostCalls,
   logIn,
   moduleFrame,
@@ -44,7 +45,7 @@ async function loadMore(page: Page, route: string): Promise<void> {
   });
   if (scrolled) return;
   const box = (await list.boundingBox())!;
-  const frame = (await page.locator('#module').boundingBox())!;
+  const frame = await frameOrigin(page);
   const x = box.x - frame.x + box.width / 2;
   const y = box.y - frame.y + box.height * 0.8;
   await (await Touch.on(page)).drag([x, y], [x, y - 200]);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { moduleFrame, moduleStarted, moduleStorage, openRoute, openSim } from './sim';
+import { moduleFrame, moduleStarted, moduleStorage, openRoute, openSim, routePage } from './sim';
 
 test('start-up: tablet flag, then the header request; the blank root page shows first', async ({ page }) => {
   const lines = await openSim(page);
@@ -9,7 +9,7 @@ test('start-up: tablet flag, then the header request; the blank root page shows 
   expect(methods.indexOf('is_tablet_device')).toBeGreaterThanOrEqual(0);
   expect(methods.indexOf('is_tablet_device')).toBeLessThan(methods.indexOf('request_common_header_info'));
 
-  await expect(moduleFrame(page).locator('[data-route="/"]')).toHaveCount(1);
+  await expect(routePage(page, '/')).toHaveCount(1);
   await expect.poll(() => lines.includes('AppLifecycleObserver - /- onPageShow')).toBe(true);
 });
 
@@ -27,7 +27,7 @@ test('the handshake is printed with the host cookie masked, and no credential si
   await page.evaluate(() => {
     void window.hostSim.openPage('splash_page', { ...window.hostSim.handshake, Cookie: 'route-cookie-9' });
   });
-  await expect(moduleFrame(page).locator('[data-route="splash_page"]')).toBeVisible();
+  await expect(routePage(page, 'splash_page')).toBeVisible();
   expect(lines.filter((line) => line.includes('route-cookie-9'))).toEqual([]);
 
   const stored = await moduleStorage(page);
@@ -38,11 +38,11 @@ test('the handshake is printed with the host cookie masked, and no credential si
 test('opening "splash_page" from the host shows its page over the root', async ({ page }) => {
   await openSim(page);
   await openRoute(page, 'splash_page');
-  const splash = moduleFrame(page).locator('[data-route="splash_page"]');
+  const splash = routePage(page, 'splash_page');
   await expect(splash).toBeVisible();
   await expect(splash.getByText('个人信息保护指引')).toBeVisible();
   // The page below stays alive under it.
-  await expect(moduleFrame(page).locator('[data-route="/"]')).toHaveCount(1);
+  await expect(routePage(page, '/')).toHaveCount(1);
 });
 
 test('a tablet launch stores the flag the host gave', async ({ page }) => {
@@ -60,7 +60,7 @@ test('the simulator’s address alone starts the app: the handshake, then the co
   page,
 }) => {
   await page.goto('/');
-  const splash = moduleFrame(page).locator('[data-route="splash_page"]');
+  const splash = routePage(page, 'splash_page');
   await expect(splash.getByRole('dialog', { name: '个人信息保护指引' })).toBeVisible();
   const traffic = await page.evaluate(() =>
     window.hostSim.traffic.filter((t) => t.kind === 'call').map((t) => t.method),
@@ -87,7 +87,7 @@ test('a script’s launch at once after the address supersedes the automatic sta
   // With the consent stored, the start page would go on to the start-up checks and their requests.
   await page.goto('/');
   await moduleFrame(page).getByText('同意', { exact: true }).click();
-  await expect(moduleFrame(page).locator('[data-route="page_login_tag"]')).toBeVisible();
+  await expect(routePage(page, 'page_login_tag')).toBeVisible();
 
   // The script runs as soon as the simulator's page has set up `hostSim`, while its own start runs.
   await page.goto('/', { waitUntil: 'commit' });
@@ -105,8 +105,8 @@ test('a script’s launch at once after the address supersedes the automatic sta
   expect(toModule).toEqual(['init_call_method']);
   const methods = await page.evaluate(() => window.hostSim.calls.map((call) => call.method));
   expect(methods.filter((method) => method === 'request_common_header_info')).toHaveLength(1);
-  await expect(moduleFrame(page).locator('[data-route="splash_page"]')).toHaveCount(0);
-  await expect(moduleFrame(page).locator('[data-route="page_login_tag"]')).toHaveCount(0);
+  await expect(routePage(page, 'splash_page')).toHaveCount(0);
+  await expect(routePage(page, 'page_login_tag')).toHaveCount(0);
   await expect(page.getByLabel('launch without a page')).toBeChecked();
 });
 
@@ -114,7 +114,7 @@ test('the panel’s launch controls show the current launch, a script’s too; L
   page,
 }) => {
   await page.goto('/?platform=ios&tablet=1');
-  await expect(moduleFrame(page).locator('[data-route="splash_page"]')).toBeVisible();
+  await expect(routePage(page, 'splash_page')).toBeVisible();
   const controls = () =>
     Promise.all([
       page.getByLabel('platform', { exact: true }).inputValue(),
@@ -129,12 +129,12 @@ test('the panel’s launch controls show the current launch, a script’s too; L
   await panelLaunch.click();
   await moduleStarted(page);
   await page.waitForTimeout(300);
-  await expect(moduleFrame(page).locator('[data-route="/"]')).toHaveCount(1);
-  await expect(moduleFrame(page).locator('[data-route="splash_page"]')).toHaveCount(0);
+  await expect(routePage(page, '/')).toHaveCount(1);
+  await expect(routePage(page, 'splash_page')).toHaveCount(0);
 
   await page.getByLabel('launch without a page').uncheck();
   await panelLaunch.click();
-  await expect(moduleFrame(page).locator('[data-route="splash_page"]')).toBeVisible();
+  await expect(routePage(page, 'splash_page')).toBeVisible();
   expect(await page.evaluate(() => window.hostSim.launchConfig)).toMatchObject({
     platform: 'android',
     tablet: false,

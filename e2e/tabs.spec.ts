@@ -1,15 +1,15 @@
 // Journeys through the booking tab and the practice records tab, with the evaluation pages they open.
 import { dismissPostFailure, solveCheck } from './evaluation_steps';
 import { expect, type Locator, type Page, test } from './fixtures';
-import { callsFromNow, isTabletProject, openHome, tapTab, tracked } from './home_steps';
+import { callsFromNow, homeTab, isTabletProject, openHome, tapTab, tracked } from './home_steps';
 import { hostCalls, moduleFrame, openedResult, openRoute, requestsTo, routePage, scriptAnswer } from './sim';
 
 const listPath = '/app/schedule/new_list';
 const evaluatePath = '/app/proxy/erp/api/app/teacher_evaluate';
 const deletePath = '/app/proxy/erp/api/app/teacher_evaluate_del';
 
-const practiceTab = (page: Page) => moduleFrame(page).locator('[data-home-tab="practice_growing_up_page"]');
-const bookingTab = (page: Page) => moduleFrame(page).locator('[data-home-tab="book_course_page"]');
+const practiceTab = (page: Page) => homeTab(page, 'practice_growing_up_page');
+const bookingTab = (page: Page) => homeTab(page, 'book_course_page');
 const record = (page: Page, id: number) => practiceTab(page).locator(`[data-record="${id}"]`);
 const evaluationButton = (page: Page, id: number) => record(page, id).locator('[data-slot="evaluation"]');
 const chip = (screen: Locator, label: string) => screen.locator(`[data-chip="${label}"]`);
