@@ -1,5 +1,7 @@
 // What the home shell hands each of its four tab pages.
 import { createContext, type ReactNode, startTransition, useContext, useDeferredValue, useRef } from 'react';
+import { type StateObject, useStateObject } from '../../base/state_object';
+import { type PageHandle, usePage } from '../../platform/container';
 
 export interface HomeTabProps {
   /**
@@ -17,17 +19,24 @@ export function useTabShown(): boolean {
 }
 
 /**
- * Wraps a tab page's rebuild: while its tab is hidden a rebuild is a transition, so that what the
- * hidden tabs draw for their answers (at start-up, three of them at once) gives way to the shown
- * tab and to input, in short tasks instead of one long one.
+ * A tab page's state (`useStateObject`), owned by `tabOwner`, or by the page when opened alone.
+ * While its tab is hidden a rebuild is a transition, so that what the hidden tabs draw for their
+ * answers (at start-up, three of them at once) gives way to the shown tab and to input, in short
+ * tasks instead of one long one.
  */
-export function useTabRebuild(): (rebuild: () => void) => () => void {
+export function useTabStateObject<S extends StateObject>(
+  tabOwner: object | undefined,
+  make: (page: PageHandle, rebuild: () => void) => S,
+): S {
+  const page = usePage();
   const shown = useRef(true);
   shown.current = useTabShown();
-  return (rebuild) => () => {
-    if (shown.current) rebuild();
-    else startTransition(rebuild);
-  };
+  return useStateObject(tabOwner ?? page, (rebuild) =>
+    make(page, () => {
+      if (shown.current) rebuild();
+      else startTransition(rebuild);
+    }),
+  );
 }
 
 /**

@@ -1,24 +1,17 @@
 // The booking tab (also route "book_course_page" alone): the paid view or the landing pictures in
 // one refreshable list.
-import { useStateObject } from '../../../base/state_object';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
 import { orangeRedGradient } from '../../../kit/gradients';
 import { RefreshList } from '../../../kit/ruv_refresh/refresh_list';
-import { usePage } from '../../../platform/container';
 import { fitFont, fitH, fitW, h, w } from '../../../utils/ruv_screen_util';
 import { utils } from '../../../utils/utils';
-import { type HomeTabProps, TabContent, useTabRebuild } from '../home_tab';
+import { type HomeTabProps, TabContent, useTabStateObject } from '../home_tab';
 import { type LandingPicture, landingPictures, landingTapArea } from './book_course_rules';
 import { _BookCourseState } from './book_course_state';
 
 export function BookCourse({ tabOwner }: HomeTabProps) {
-  const page = usePage();
-  const tabRebuild = useTabRebuild();
-  const state = useStateObject(
-    tabOwner ?? page,
-    (rebuild) => new _BookCourseState(page, tabRebuild(rebuild)),
-  );
+  const state = useTabStateObject(tabOwner, (page, rebuild) => new _BookCourseState(page, rebuild));
   const view = state.view;
   return (
     <div data-book-course={view} style={{ height: '100%', background: argb(0xfff5f6f8) }}>

@@ -1,16 +1,14 @@
 // The home tab (also route "main_page" alone): the student's header and one refreshable list of
 // the sections.
 import { Cubit, useCubitState } from '../../../base/cubit';
-import { useStateObject } from '../../../base/state_object';
 import { UserInfoState, useUserInfoCubit } from '../../../common/user_info_cubit';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
 import { NetworkImage } from '../../../kit/network_image';
 import { RefreshList } from '../../../kit/ruv_refresh/refresh_list';
-import { usePage } from '../../../platform/container';
 import { customerServicePhone } from '../../../settings';
 import { fitFont, fitW } from '../../../utils/ruv_screen_util';
-import { type HomeTabProps, TabContent, useTabRebuild } from '../home_tab';
+import { type HomeTabProps, TabContent, useTabStateObject } from '../home_tab';
 import { _MainPageState } from './main_state';
 import { MainTabBookCourseTitle } from './sections/main_tab_book_course_title';
 
@@ -18,13 +16,8 @@ import { MainTabBookCourseTitle } from './sections/main_tab_book_course_title';
 const noUserInfo = new Cubit(new UserInfoState());
 
 export function MainPage({ tabOwner }: HomeTabProps) {
-  const page = usePage();
-  const tabRebuild = useTabRebuild();
   const userInfo = useUserInfoCubit();
-  const state = useStateObject(
-    tabOwner ?? page,
-    (rebuild) => new _MainPageState(page, tabRebuild(rebuild), userInfo),
-  );
+  const state = useTabStateObject(tabOwner, (page, rebuild) => new _MainPageState(page, rebuild, userInfo));
   return (
     <div
       data-main-page

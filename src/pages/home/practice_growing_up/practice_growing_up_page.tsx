@@ -1,26 +1,22 @@
 // The practice records tab (also route "practice_growing_up_page" alone): an app bar and one list
 // with pull-down refresh and pull-up loading.
 import { memo } from 'react';
-import { useStateObject } from '../../../base/state_object';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
 import { NoDataDefaultView } from '../../../kit/no_data_default_view';
 import { RefreshList } from '../../../kit/ruv_refresh/refresh_list';
 import type { Schedules } from '../../../models/practice_growing_up_model';
-import { usePage } from '../../../platform/container';
 import { fitFont, fitW } from '../../../utils/ruv_screen_util';
 import { utils } from '../../../utils/utils';
-import { type HomeTabProps, TabContent, useTabRebuild } from '../home_tab';
+import { type HomeTabProps, TabContent, useTabStateObject } from '../home_tab';
 import { TeacherHead } from '../teacher_head';
 import { type CellButton, evaluationButton, isFormal, reportButton } from './practice_growing_up_rules';
 import { _PracticeGrowingUpPageState } from './practice_growing_up_state';
 
 export function PracticeGrowingUpPage({ tabOwner }: HomeTabProps) {
-  const page = usePage();
-  const tabRebuild = useTabRebuild();
-  const state = useStateObject(
-    tabOwner ?? page,
-    (rebuild) => new _PracticeGrowingUpPageState(page, tabRebuild(rebuild)),
+  const state = useTabStateObject(
+    tabOwner,
+    (page, rebuild) => new _PracticeGrowingUpPageState(page, rebuild),
   );
   return (
     <div

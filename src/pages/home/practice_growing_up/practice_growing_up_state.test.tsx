@@ -138,7 +138,7 @@ describe('_PracticeGrowingUpPageState loads', () => {
     s.answer(1, pageOf(90, 10));
     await settle();
     expect(ids(state)).toEqual(rows(200, 10).map((r) => r.schedule_id));
-    expect(state.pageNumber).toBe(0);
+    expect(state.loads.page).toBe(0);
     expect(state.refreshController.footerStatus).toBe('idle');
   });
 

@@ -5,6 +5,7 @@ import type { StateObject } from '../../../base/state_object';
 import { callNative } from '../../../bridge/call_native';
 import { trackUtils } from '../../../bridge/track_utils_manager';
 import { errorText } from '../../../common/error_text';
+import { type PageLoad, PageLoads } from '../../../kit/ruv_refresh/page_loads';
 import { RefreshController } from '../../../kit/ruv_refresh/refresh_controller';
 import { showToast } from '../../../kit/toast';
 import { Schedules } from '../../../models/practice_growing_up_model';
@@ -36,13 +37,10 @@ export class _PracticeGrowingUpPageState implements StateObject {
   statusVersion = 0;
   /** The number of records after the last answered load. */
   shownCount = 0;
-  /** The last page that came back, counted from 0. */
-  pageNumber = 0;
   /** Set once a load failed or a first page came back empty; never cleared. */
   empty = false;
   readonly refreshController = new RefreshController();
-  /** Grows with every reload: an answer to a load started before the latest reload is void. */
-  private reloads = 0;
+  readonly loads = new PageLoads();
   /** An evaluation page opened from here is still open. */
   private evaluationOpen = false;
   private releaseObserver: (() => void) | undefined;
@@ -78,28 +76,21 @@ export class _PracticeGrowingUpPageState implements StateObject {
   /** Reload from page 0; also the pull-down. */
   async _onRefresh(): Promise<void> {
     log('_onRefresh');
-    this.reloads += 1;
-    await this._loadData(0, true);
+    await this._loadData(this.loads.reload());
   }
 
-  /** The pull-up: the page after the last one that came back. */
+  /** The pull-up. */
   async _onUpLoading(): Promise<void> {
     log('_onUpLoading');
-    await this._loadData(this.pageNumber + 1, false);
+    await this._loadData(this.loads.next());
   }
 
-  /**
-   * The page is only taken as the current one once it came back, so a failed load-more asks for
-   * the same page again. Answers may come in any order: once a later reload started, an answer
-   * changes nothing; a load-more's page joins only the list that ends just before it.
-   */
-  async _loadData(page: number, refresh: boolean): Promise<void> {
+  /** An answer the list may not take changes nothing. */
+  async _loadData(load: PageLoad): Promise<void> {
     log('_loadData');
-    const reload = this.reloads;
+    const { page } = load;
     const answer = await api.getPracticeGrowingUpPageList(page, pageSize(utils.isTablet()));
-    if (this.disposed || reload !== this.reloads) return;
-    // A reload or another load-more answered meanwhile: this page would skip one or repeat one.
-    if (!refresh && page !== this.pageNumber + 1) return;
+    if (this.disposed || !this.loads.accepts(load)) return;
     const controller = this.refreshController;
     if (!answer) {
       controller.loadFailed();
@@ -109,10 +100,10 @@ export class _PracticeGrowingUpPageState implements StateObject {
       return;
     }
     const brought = answer.schedules ?? [];
-    const kept = refresh ? [] : this.pages;
+    const kept = load.replace ? [] : this.pages;
     this.pages = brought.length > 0 ? [...kept, brought] : kept;
     if (brought.length === 0 && page === 0) this.empty = true;
-    this.pageNumber = page;
+    this.loads.took(load);
     this.shownCount = this.pages.reduce((sum, rows) => sum + rows.length, 0);
     this.rebuild();
     if (page === 0 || brought.length > 0) controller.loadComplete();

@@ -4,6 +4,7 @@ import type { StateObject } from '../../../base/state_object';
 import { callNative } from '../../../bridge/call_native';
 import { trackUtils } from '../../../bridge/track_utils_manager';
 import { type FollowTarget, followButtonClick } from '../../../kit/follow_button';
+import { type PageLoad, PageLoads } from '../../../kit/ruv_refresh/page_loads';
 import { RefreshController } from '../../../kit/ruv_refresh/refresh_controller';
 import type { Teachers } from '../../../models/followed_teacher_model';
 import { utils } from '../../../utils/utils';
@@ -22,16 +23,13 @@ export const followedTeacherPageSize = () => (utils.isTablet() ? 20 : 10);
 export class _FollowedTeacherPageState implements StateObject {
   teachers: Teachers[] = [];
   total = 0;
-  /** The last page that came back, counted from 0. */
-  page = 0;
   /** Set once a load failed or a first page came back empty; never cleared. */
   empty = false;
   readonly refresh = new RefreshController();
 
   /** The last answer carried "count". */
   private countGiven = false;
-  /** Counts reloads: a load started before the latest reload is stale. */
-  private reloads = 0;
+  private readonly loads = new PageLoads();
   private alive = true;
 
   constructor(private readonly rebuild: () => void) {}
@@ -48,30 +46,21 @@ export class _FollowedTeacherPageState implements StateObject {
 
   onRefresh(): Promise<void> {
     log('_onRefresh');
-    this.reloads++;
-    return this.loadData(0, true);
+    return this.loadData(this.loads.reload());
   }
 
-  /** The page after the last one that came back. */
   onUpLoading(): Promise<void> {
     log('_onUpLoading');
-    return this.loadData(this.page + 1, false);
+    return this.loadData(this.loads.next());
   }
 
-  /**
-   * A page is only taken as the current one once it came back, so a failed load-more asks for the
-   * same page again. Answers may come in any order: once a later reload started, an answer only
-   * lets go of its overlay; a load-more's page joins only the list that ends just before it.
-   */
-  private async loadData(page: number, replace: boolean): Promise<void> {
+  /** An answer the list may not take only lets go of its overlay. */
+  private async loadData(load: PageLoad): Promise<void> {
     log('_loadData');
-    const reload = this.reloads;
     utils.showLoading();
     try {
-      const answer = await api.getFollowTeacherPageList(page);
-      if (!this.alive || reload !== this.reloads) return;
-      // A reload or another load-more answered meanwhile: this page would skip one or repeat one.
-      if (!replace && page !== this.page + 1) return;
+      const answer = await api.getFollowTeacherPageList(load.page);
+      if (!this.alive || !this.loads.accepts(load)) return;
       if (!answer) {
         this.refresh.loadFailed();
         this.refresh.refreshFailed();
@@ -79,11 +68,11 @@ export class _FollowedTeacherPageState implements StateObject {
         this.rebuild();
         return;
       }
-      if (replace) this.teachers = [];
+      if (load.replace) this.teachers = [];
       const received = answer.teachers ?? [];
       if (received.length > 0) this.teachers = [...this.teachers, ...received];
-      else if (page === 0) this.empty = true;
-      this.page = page;
+      else if (load.page === 0) this.empty = true;
+      this.loads.took(load);
       this.countGiven = answer.count !== undefined;
       this.total = answer.count ?? this.teachers.length;
       this.rebuild();

@@ -1,25 +1,21 @@
 // The profile tab (also route "mine_page" alone): the student's header, the banner strip and the
 // server's menu cards.
 import { Cubit, useCubitState } from '../../../base/cubit';
-import { useStateObject } from '../../../base/state_object';
 import { UserInfoState, useUserInfoCubit } from '../../../common/user_info_cubit';
 import { AssetImage } from '../../../kit/asset_image';
 import { argb } from '../../../kit/colors';
 import { NetworkImage } from '../../../kit/network_image';
 import type { Section } from '../../../models/mine_menus_model';
-import { usePage } from '../../../platform/container';
 import { fitFont, fitH, fitW } from '../../../utils/ruv_screen_util';
-import { type HomeTabProps, TabContent, useTabRebuild } from '../../home/home_tab';
+import { type HomeTabProps, TabContent, useTabStateObject } from '../../home/home_tab';
 import { _MinePageState } from './mine_state';
 
 /** Stands in for the app's state outside the app root: no user information. */
 const noUserInfo = new Cubit(new UserInfoState());
 
 export function MinePage({ tabOwner }: HomeTabProps) {
-  const page = usePage();
-  const tabRebuild = useTabRebuild();
   const userInfo = useUserInfoCubit();
-  const state = useStateObject(tabOwner ?? page, (rebuild) => new _MinePageState(page, tabRebuild(rebuild)));
+  const state = useTabStateObject(tabOwner, (page, rebuild) => new _MinePageState(page, rebuild));
   const menus = state.menuModel?.data?.menus;
   return (
     <div
