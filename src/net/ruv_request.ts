@@ -85,9 +85,16 @@ export class RUVRequest {
   private static takeStoredLogin(): void {
     if (storedLoginTaken || globalData.startPageRestoresLogin || !prefs.credentialsLoaded()) return;
     storedLoginTaken = true;
+    RUVRequest.restoreStoredLogin();
+  }
+
+  /** Sends the stored login's cookie from now on; false when no login is stored. */
+  static restoreStoredLogin(): boolean {
     const cookie = prefs.getString(SpKey.cookie) ?? '';
     const userId = prefs.getString(SpKey.userId) ?? '';
-    if (cookie !== '' && userId !== '') RUVRequest.refreshToken(cookie);
+    if (cookie === '' || userId === '') return false;
+    RUVRequest.refreshToken(cookie);
+    return true;
   }
 
   static async clearCache(): Promise<void> {

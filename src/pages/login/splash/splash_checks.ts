@@ -102,13 +102,10 @@ export async function runStartUpChecks({ log, retry, requestIDFA, goHome }: Star
 
 /** Restores a stored login and opens the home page, or opens the login page. */
 export async function restoreOrLogIn(page: PageHandle, tag: string, log: MethodLog): Promise<void> {
-  const cookie = prefs.getString(SpKey.cookie) ?? '';
-  const userId = prefs.getString(SpKey.userId) ?? '';
-  if (cookie === '' || userId === '') {
+  if (!RUVRequest.restoreStoredLogin()) {
     loginUtils.gotoLoginPage();
     return;
   }
-  RUVRequest.refreshToken(cookie);
   try {
     await loginUtils.sendLoginToHost(tag);
   } catch (error) {
