@@ -2,6 +2,7 @@ import { ApiUrl } from '../api/api_url';
 import { globalData } from '../common/global_data';
 import { log } from '../common/log';
 import { loginExpiry } from '../common/login_expiry';
+import { loginStored } from '../common/login_stored';
 import { loadingOverlay } from '../kit/loading_overlay';
 import { showToast } from '../kit/toast';
 import { ErrorModel } from '../models/error_model';
@@ -91,8 +92,7 @@ export class RUVRequest {
   /** Sends the stored login's cookie from now on; false when no login is stored. */
   static restoreStoredLogin(): boolean {
     const cookie = prefs.getString(SpKey.cookie) ?? '';
-    const userId = prefs.getString(SpKey.userId) ?? '';
-    if (cookie === '' || userId === '') return false;
+    if (cookie === '' || !loginStored()) return false;
     RUVRequest.refreshToken(cookie);
     return true;
   }

@@ -4,12 +4,12 @@
 import { api } from '../../../api/api';
 import { callNative } from '../../../bridge/call_native';
 import { errorText } from '../../../common/error_text';
+import { loginStored } from '../../../common/login_stored';
 import { NetworkPermissionError } from '../../../kit/network_permission_error';
 import { NetworkError } from '../../../net/network_error';
 import { networkUtils } from '../../../net/network_utils';
 import { RUVRequest } from '../../../net/ruv_request';
 import type { PageHandle } from '../../../platform/container/types';
-import { prefs, SpKey } from '../../../platform/prefs';
 import { cachedAppConfig } from '../../../utils/cached_app_config';
 import { loginUtils } from '../../../utils/login_utils';
 import { OneKeyLogin } from '../../../utils/one_key_login';
@@ -115,7 +115,7 @@ export async function restoreOrLogIn(page: PageHandle, tag: string, log: MethodL
   await loginUtils.refreshHeader(tag);
   // A request found the login expired meanwhile: the expiry replaces this page with the login
   // page, and a home opened now would stay under it.
-  if (RUVRequest.isLoginExpiring() || (prefs.getString(SpKey.userId) ?? '') === '') {
+  if (RUVRequest.isLoginExpiring() || !loginStored()) {
     log('login expired meanwhile, no home page');
     return;
   }

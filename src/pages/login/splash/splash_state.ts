@@ -9,10 +9,10 @@ import { isJsonMap, type JsonMap } from '../../../platform/json';
 import { isIOS } from '../../../platform/platform';
 import { prefs, SpKey } from '../../../platform/prefs';
 import { utils } from '../../../utils/utils';
+import { loadChecks } from './splash_preload';
 
 const stateName = '_SplashPageState';
 const log = (method: string, message: string) => utils.writeLog(`${stateName}.${method}`, message);
-const loadChecks = () => import('./splash_checks');
 
 export class _SplashPageState implements StateObject {
   readonly agreed = prefs.getBool(SpKey.agreePolicy) === true;
