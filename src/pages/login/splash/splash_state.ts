@@ -39,6 +39,8 @@ export class _SplashPageState implements StateObject {
   }
 
   dispose(): void {
+    // Closed before its restore, the page leaves the stored login to the next request.
+    globalData.startPageRestoresLogin = false;
     this.page.setBackHandler(null);
   }
 
