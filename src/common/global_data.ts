@@ -15,7 +15,7 @@ export const globalData: {
   hostCookie: string | undefined;
   globalContext: ContextHandle | undefined;
   currentTabName: string;
-  /** Set when the start page runs: it restores the stored login itself, after its checks. */
+  /** Set while the start page is open: it restores the stored login itself, after its checks. */
   startPageRestoresLogin: boolean;
 } = {
   hostUserAgent: '',

@@ -2,6 +2,7 @@ import { ApiUrl } from '../api/api_url';
 import { globalData } from '../common/global_data';
 import { log } from '../common/log';
 import { loginExpiry } from '../common/login_expiry';
+import { loginStored } from '../common/login_stored';
 import { loadingOverlay } from '../kit/loading_overlay';
 import { showToast } from '../kit/toast';
 import { ErrorModel } from '../models/error_model';
@@ -85,9 +86,15 @@ export class RUVRequest {
   private static takeStoredLogin(): void {
     if (storedLoginTaken || globalData.startPageRestoresLogin || !prefs.credentialsLoaded()) return;
     storedLoginTaken = true;
+    RUVRequest.restoreStoredLogin();
+  }
+
+  /** Sends the stored login's cookie from now on; false when no login is stored. */
+  static restoreStoredLogin(): boolean {
     const cookie = prefs.getString(SpKey.cookie) ?? '';
-    const userId = prefs.getString(SpKey.userId) ?? '';
-    if (cookie !== '' && userId !== '') RUVRequest.refreshToken(cookie);
+    if (cookie === '' || !loginStored()) return false;
+    RUVRequest.refreshToken(cookie);
+    return true;
   }
 
   static async clearCache(): Promise<void> {

@@ -106,8 +106,7 @@ export class Prefs {
   open(): Promise<void> {
     this.opening ??= this.loadPlain().then(() => {
       const loadCredentials = () => void this.openCredentials().catch(() => {});
-      const userId = this.mirror.get(SpKey.userId);
-      if (userId?.type === 's' && userId.value !== '') loadCredentials();
+      if ((this.getString(SpKey.userId) ?? '') !== '') loadCredentials();
       else afterFirstPage(loadCredentials);
     });
     return this.opening;

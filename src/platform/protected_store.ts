@@ -252,5 +252,6 @@ export const protectedStore: ProtectedStore = createProtectedStore(browserBacken
 
 // Opening the database and reading the credentials is slow, and the host sees none of it: in a
 // browser it begins as soon as this module loads; whoever reads a credential awaits it. The
-// preferences store loads this module when the credentials are first needed.
+// preferences store loads this module at once on a start with a stored login, otherwise after the
+// first page, or before it when the credentials are opened or one is written.
 if (typeof indexedDB !== 'undefined') void protectedStore.open();

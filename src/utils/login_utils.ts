@@ -146,15 +146,14 @@ export class LoginUtils {
       utils.printDebugLog('LoginUtils: the login ended by a log-out, the login page stays');
       return;
     }
-    this.replacePage('home_page', 'login_utils._commonLogin');
+    this.changePage('pushReplacement', 'home_page', 'login_utils._commonLogin');
   }
 
-  /** Replaces the top page, or with `wholeStack` every page of its stack, without waiting; a failure is logged. */
-  private replacePage(route: RouteName, tag: string, { wholeStack = false } = {}): void {
+  /** Opens `route` with the navigator's `change` without waiting; a failure is logged. */
+  private changePage(change: 'pushReplacement' | 'replaceStack', route: RouteName, tag: string): void {
     const failed = (error: unknown) => utils.writeLog(tag, `opening ${route} failed: ${errorText(error)}`);
-    const navigator = ApplicationData.navigatorKey;
     try {
-      (wholeStack ? navigator.replaceStack(route) : navigator.pushReplacement(route)).catch(failed);
+      ApplicationData.navigatorKey[change](route).catch(failed);
     } catch (error) {
       failed(error);
     }
@@ -254,7 +253,7 @@ export class LoginUtils {
   gotoLoginPage({ loginCallBack }: { loginCallBack?: () => void } = {}): void {
     // Nothing stays below the login page: a page or dialog left there would sit under the next
     // login's home page.
-    this.replacePage('page_login_tag', 'LoginUtils.gotoLoginPage', { wholeStack: true });
+    this.changePage('replaceStack', 'page_login_tag', 'LoginUtils.gotoLoginPage');
     loginCallBack?.();
   }
 

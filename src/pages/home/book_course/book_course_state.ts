@@ -7,6 +7,7 @@ import { callNative } from '../../../bridge/call_native';
 import { trackUtils } from '../../../bridge/track_utils_manager';
 import { errorText } from '../../../common/error_text';
 import { type ContextHandle, globalData } from '../../../common/global_data';
+import { loginStored } from '../../../common/login_stored';
 import { RefreshController } from '../../../kit/ruv_refresh/refresh_controller';
 import { type HomePageModel, SourceType } from '../../../models/home_page_model';
 import type { PageHandle } from '../../../platform/container/types';
@@ -14,7 +15,6 @@ import { holdScreenOn } from '../../../platform/keep_screen_on';
 import { bus, objBus } from '../../../utils/event_bus';
 import { utils } from '../../../utils/utils';
 import { CourseList } from '../course_list/course_list';
-import { loginStored } from '../login_stored';
 import { showNoClassDialog } from '../no_class_hours_dialog';
 import {
   type BookCourseView,

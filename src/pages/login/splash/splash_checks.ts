@@ -1,15 +1,18 @@
 // The steps of the start page's checks that follow their first log line: the iOS network-permission
-// wait, the start-up checks and the restore of a stored login. They load with the checks' services,
-// after the first frame; the page's state runs them.
+// wait, the start-up checks, the host's advertising-identifier page and the restore of a stored
+// login. They load with the checks' services, after the first frame; the page's state starts them.
 import { api } from '../../../api/api';
 import { callNative } from '../../../bridge/call_native';
 import { errorText } from '../../../common/error_text';
+import { loginStored } from '../../../common/login_stored';
 import { NetworkPermissionError } from '../../../kit/network_permission_error';
 import { NetworkError } from '../../../net/network_error';
 import { networkUtils } from '../../../net/network_utils';
 import { RUVRequest } from '../../../net/ruv_request';
 import type { PageHandle } from '../../../platform/container/types';
-import { prefs, SpKey } from '../../../platform/prefs';
+import { isJsonMap, type JsonMap } from '../../../platform/json';
+import { isIOS } from '../../../platform/platform';
+import { prefs } from '../../../platform/prefs';
 import { cachedAppConfig } from '../../../utils/cached_app_config';
 import { loginUtils } from '../../../utils/login_utils';
 import { OneKeyLogin } from '../../../utils/one_key_login';
@@ -18,6 +21,10 @@ import { utils } from '../../../utils/utils';
 /** A log line of the state's method the step belongs to. */
 type MethodLog = (message: string) => void;
 
+function methodLog(tag: string): MethodLog {
+  return (message) => utils.writeLog(tag, message);
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface PermissionWait {
@@ -25,17 +32,11 @@ export interface PermissionWait {
   readonly rebuild: () => void;
   /** The server answered: the checks start. */
   readonly onReachable: () => void;
-  /** The dialog's retry: a fresh attempt. */
-  readonly retry: () => void;
 }
 
 /** On iOS the first network access may wait for the user's permission: polls until the server answers. */
-export async function waitForNetworkPermission({
-  log,
-  rebuild,
-  onReachable,
-  retry,
-}: PermissionWait): Promise<void> {
+export async function waitForNetworkPermission(wait: PermissionWait): Promise<void> {
+  const { log, rebuild, onReachable } = wait;
   // Each attempt has its own stop flag: a retry ends the polling of the attempt before it.
   const attempt = { stopped: false };
   const reachable = await utils.networkPermissionCheck();
@@ -48,7 +49,8 @@ export async function waitForNetworkPermission({
   void NetworkPermissionError.show(() => {
     log('checkNetworkPermission retry...');
     attempt.stopped = true;
-    retry();
+    log('start...');
+    void waitForNetworkPermission(wait);
   });
   log('start do while ...');
   for (;;) {
@@ -70,15 +72,16 @@ export async function waitForNetworkPermission({
 }
 
 export interface StartUpChecks {
-  readonly log: MethodLog;
+  readonly page: PageHandle;
+  /** The page state's name: each step's log lines carry it with the step's method. */
+  readonly stateName: string;
   /** The network error dialog's retry. */
   readonly retry: () => void;
-  readonly requestIDFA: () => Promise<unknown>;
-  readonly goHome: () => Promise<void>;
 }
 
 /** The start-up checks; they ask for no system permission. */
-export async function runStartUpChecks({ log, retry, requestIDFA, goHome }: StartUpChecks): Promise<void> {
+export async function runStartUpChecks({ page, stateName, retry }: StartUpChecks): Promise<void> {
+  const log = methodLog(`${stateName}.requestPermission`);
   const connected = await networkUtils.isConnected();
   log(connected ? 'network is ok...' : 'network is not connected...');
   if (!connected) {
@@ -90,25 +93,47 @@ export async function runStartUpChecks({ log, retry, requestIDFA, goHome }: Star
     cachedAppConfig.model = config ?? undefined;
   });
   void OneKeyLogin.manager.init();
-  await requestIDFA();
+  await requestIDFA(methodLog(`${stateName}.requestIDFA`));
   try {
     log(`native SDK init result:${await callNative.initNativeSDK()}`);
   } catch (error) {
     log(`native SDK init failed: ${errorText(error)}`);
   }
-  void goHome();
+  void goHome(page, `${stateName}.goHome`);
   log('end...');
 }
 
+/** The host's advertising-identifier page on iOS; nobody reads the answer, it only orders the next step. */
+async function requestIDFA(log: MethodLog): Promise<JsonMap> {
+  log('start...');
+  if (isIOS()) {
+    try {
+      const answer = await callNative.openIDFAPage();
+      if (isJsonMap(answer)) return answer;
+    } catch (error) {
+      log(`ios_idfa_page failed: ${errorText(error)}`);
+    }
+  }
+  log('end ...');
+  return { result: 3 };
+}
+
 /** Restores a stored login and opens the home page, or opens the login page. */
-export async function restoreOrLogIn(page: PageHandle, tag: string, log: MethodLog): Promise<void> {
-  const cookie = prefs.getString(SpKey.cookie) ?? '';
-  const userId = prefs.getString(SpKey.userId) ?? '';
-  if (cookie === '' || userId === '') {
+async function goHome(page: PageHandle, tag: string): Promise<void> {
+  try {
+    await prefs.openCredentials();
+    await restoreOrLogIn(page, tag);
+  } finally {
+    utils.dismissLoading();
+  }
+}
+
+async function restoreOrLogIn(page: PageHandle, tag: string): Promise<void> {
+  const log = methodLog(tag);
+  if (!RUVRequest.restoreStoredLogin()) {
     loginUtils.gotoLoginPage();
     return;
   }
-  RUVRequest.refreshToken(cookie);
   try {
     await loginUtils.sendLoginToHost(tag);
   } catch (error) {
@@ -116,9 +141,10 @@ export async function restoreOrLogIn(page: PageHandle, tag: string, log: MethodL
     log(`send_login_model_to_native failed: ${errorText(error)}`);
   }
   await loginUtils.refreshHeader(tag);
-  // A request found the login expired meanwhile: the expiry replaces this page with the login
-  // page, and a home opened now would stay under it.
-  if (RUVRequest.isLoginExpiring() || (prefs.getString(SpKey.userId) ?? '') === '') {
+  // A request found the login expired meanwhile: its expiry replaces the stack with the login page
+  // a second later. Until then this page is still on top, and a home opened now would come up for
+  // a login that is gone (the replacement then removes it again).
+  if (RUVRequest.isLoginExpiring() || !loginStored()) {
     log('login expired meanwhile, no home page');
     return;
   }

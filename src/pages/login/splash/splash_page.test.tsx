@@ -183,6 +183,15 @@ describe('start page: the checks with consent stored', () => {
     expect(flow().slice(-2)).toEqual(['header', 'loading:dismiss']);
   });
 
+  it('a start page closed before its restore leaves the stored login to the next request', async () => {
+    RUVRequest.init();
+    await storeLogin('app_user=T; path=/; domain=', '7');
+    vi.mocked(networkUtils.isConnected).mockReturnValue(new Promise(() => {}));
+    startSplash().state.dispose();
+    new RUVRequest().getClient();
+    expect(flow()).toContain('cookie:app_user=T; path=/; domain=');
+  });
+
   it('a connectivity check that throws leaves the page without the overlay', async () => {
     vi.mocked(networkUtils.isConnected).mockRejectedValueOnce(new Error('no network API'));
     startSplash();

@@ -1,5 +1,9 @@
 // What a start from the start page needs after it, loaded as soon as the host opens the page.
+import { loginStored } from '../../../common/login_stored';
 import { prefs, SpKey } from '../../../platform/prefs';
+
+/** The code of the start page's checks, kept out of the start-up code. */
+export const loadChecks = () => import('./splash_checks');
 
 /**
  * With the consent stored the checks start at once: their code loads now. With a login stored as
@@ -8,6 +12,6 @@ import { prefs, SpKey } from '../../../platform/prefs';
  */
 export function preloadStartPage(preloadRoute: (name: 'home_page') => void): void {
   if (prefs.getBool(SpKey.agreePolicy) !== true) return;
-  import('./splash_checks').catch(() => {});
-  if ((prefs.getString(SpKey.userId) ?? '') !== '') preloadRoute('home_page');
+  loadChecks().catch(() => {});
+  if (loginStored()) preloadRoute('home_page');
 }

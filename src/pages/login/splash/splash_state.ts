@@ -1,18 +1,16 @@
 // What the start page does: consent on the first start, then the start-up checks, then the home
 // page for a stored login or the login page. The system back is refused while it shows.
 import type { StateObject } from '../../../base/state_object';
-import { callNative } from '../../../bridge/call_native';
 import { errorText } from '../../../common/error_text';
 import { globalData } from '../../../common/global_data';
 import type { PageHandle } from '../../../platform/container/types';
-import { isJsonMap, type JsonMap } from '../../../platform/json';
 import { isIOS } from '../../../platform/platform';
 import { prefs, SpKey } from '../../../platform/prefs';
 import { utils } from '../../../utils/utils';
+import { loadChecks } from './splash_preload';
 
 const stateName = '_SplashPageState';
 const log = (method: string, message: string) => utils.writeLog(`${stateName}.${method}`, message);
-const loadChecks = () => import('./splash_checks');
 
 export class _SplashPageState implements StateObject {
   readonly agreed = prefs.getBool(SpKey.agreePolicy) === true;
@@ -41,6 +39,8 @@ export class _SplashPageState implements StateObject {
   }
 
   dispose(): void {
+    // Closed before its restore, the page leaves the stored login to the next request.
+    globalData.startPageRestoresLogin = false;
     this.page.setBackHandler(null);
   }
 
@@ -92,48 +92,20 @@ export class _SplashPageState implements StateObject {
       log: (message) => log(method, message),
       rebuild: this.rebuild,
       onReachable: () => this.startChecks(),
-      retry: () => void this.afterUserAgreeForIOS(),
     });
   }
 
   /** The start-up checks; they ask for no system permission. */
   private async requestPermission(): Promise<void> {
-    const method = 'requestPermission';
-    log(method, 'start...');
+    log('requestPermission', 'start...');
     const checks = await loadChecks();
     await checks.runStartUpChecks({
-      log: (message) => log(method, message),
+      page: this.page,
+      stateName,
       retry: () => {
         utils.showLoading();
         this.runChecks();
       },
-      requestIDFA: () => this.requestIDFA(),
-      goHome: () => this.goHome(),
     });
-  }
-
-  private async requestIDFA(): Promise<JsonMap> {
-    log('requestIDFA', 'start...');
-    if (isIOS()) {
-      try {
-        const answer = await callNative.openIDFAPage();
-        if (isJsonMap(answer)) return answer;
-      } catch (error) {
-        log('requestIDFA', `ios_idfa_page failed: ${errorText(error)}`);
-      }
-    }
-    log('requestIDFA', 'end ...');
-    return { result: 3 };
-  }
-
-  /** Restores a stored login and opens the home page, or opens the login page. */
-  private async goHome(): Promise<void> {
-    const method = 'goHome';
-    try {
-      const [checks] = await Promise.all([loadChecks(), prefs.openCredentials()]);
-      await checks.restoreOrLogIn(this.page, `${stateName}.${method}`, (message) => log(method, message));
-    } finally {
-      utils.dismissLoading();
-    }
   }
 }
