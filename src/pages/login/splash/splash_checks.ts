@@ -77,10 +77,12 @@ export interface StartUpChecks {
   readonly stateName: string;
   /** The network error dialog's retry. */
   readonly retry: () => void;
+  /** False once the page was disposed: a late step then opens no page. */
+  readonly isAlive: () => boolean;
 }
 
 /** The start-up checks; they ask for no system permission. */
-export async function runStartUpChecks({ page, stateName, retry }: StartUpChecks): Promise<void> {
+export async function runStartUpChecks({ page, stateName, retry, isAlive }: StartUpChecks): Promise<void> {
   const log = methodLog(`${stateName}.requestPermission`);
   const connected = await networkUtils.isConnected();
   log(connected ? 'network is ok...' : 'network is not connected...');
@@ -99,7 +101,7 @@ export async function runStartUpChecks({ page, stateName, retry }: StartUpChecks
   } catch (error) {
     log(`native SDK init failed: ${errorText(error)}`);
   }
-  void goHome(page, `${stateName}.goHome`);
+  void goHome(page, `${stateName}.goHome`, isAlive);
   log('end...');
 }
 
@@ -119,16 +121,16 @@ async function requestIDFA(log: MethodLog): Promise<JsonMap> {
 }
 
 /** Restores a stored login and opens the home page, or opens the login page. */
-async function goHome(page: PageHandle, tag: string): Promise<void> {
+async function goHome(page: PageHandle, tag: string, isAlive: () => boolean): Promise<void> {
   try {
     await prefs.openCredentials();
-    await restoreOrLogIn(page, tag);
+    if (isAlive()) await restoreOrLogIn(page, tag, isAlive);
   } finally {
     utils.dismissLoading();
   }
 }
 
-async function restoreOrLogIn(page: PageHandle, tag: string): Promise<void> {
+async function restoreOrLogIn(page: PageHandle, tag: string, isAlive: () => boolean): Promise<void> {
   const log = methodLog(tag);
   if (!RUVRequest.restoreStoredLogin()) {
     loginUtils.gotoLoginPage();
@@ -148,6 +150,7 @@ async function restoreOrLogIn(page: PageHandle, tag: string): Promise<void> {
     log('login expired meanwhile, no home page');
     return;
   }
+  if (!isAlive()) return;
   log('push to home page');
   const failed = (error: unknown) => log(`home page not opened: ${errorText(error)}`);
   try {

@@ -183,6 +183,19 @@ describe('start page: the checks with consent stored', () => {
     expect(flow().slice(-2)).toEqual(['header', 'loading:dismiss']);
   });
 
+  it('a start page closed while the host is told of the login opens no page', async () => {
+    let answer: (value: boolean) => void = () => {};
+    host.answer('send_login_model_to_native', () => new Promise<boolean>((resolve) => (answer = resolve)));
+    await storeLogin('app_user=T; path=/; domain=', '7');
+    const { state } = startSplash();
+    await vi.advanceTimersByTimeAsync(0);
+    state.dispose();
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flow()).not.toContain('page:home_page');
+    expect(flow().at(-1)).toBe('loading:dismiss');
+  });
+
   it('a start page closed before its restore leaves the stored login to the next request', async () => {
     RUVRequest.init();
     await storeLogin('app_user=T; path=/; domain=', '7');

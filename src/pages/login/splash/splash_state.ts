@@ -17,6 +17,7 @@ export class _SplashPageState implements StateObject {
   showPolicy = false;
   /** The checks after consent start once, however the network-permission wait ends. */
   private checksStarted = false;
+  private alive = true;
 
   constructor(
     private readonly page: PageHandle,
@@ -39,6 +40,7 @@ export class _SplashPageState implements StateObject {
   }
 
   dispose(): void {
+    this.alive = false;
     // Closed before its restore, the page leaves the stored login to the next request.
     globalData.startPageRestoresLogin = false;
     this.page.setBackHandler(null);
@@ -106,6 +108,7 @@ export class _SplashPageState implements StateObject {
         utils.showLoading();
         this.runChecks();
       },
+      isAlive: () => this.alive,
     });
   }
 }
