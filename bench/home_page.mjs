@@ -89,7 +89,7 @@ function homeProbe({ splash, home, header, homeCodeMark, homeOpenMark }) {
 
 /** Logs the paying student in once (unthrottled), so every later start goes to the home. */
 async function logIn(page) {
-  await page.evaluate(() => window.hostSim.launch());
+  await page.evaluate(() => window.hostSim.ready());
   await page.evaluate(() => void window.hostSim.openPage('splash_page', { ...window.hostSim.handshake }));
   const frame = page.frameLocator('#module');
   await frame.getByText('同意', { exact: true }).click();
