@@ -118,8 +118,8 @@ export class HostSimulator {
 
   /**
    * Starts the module as a real host does: once it has asked for the header and been given the
-   * handshake, the host opens "splash_page" with the handshake values. Resolves when it is opened,
-   * or when a later launch supersedes this one.
+   * handshake, the host opens "splash_page" with the handshake values. Resolves once that open is
+   * sent (not when the page has opened), or earlier when a later launch supersedes this start.
    */
   async startApp(config: Partial<LaunchConfig> = {}): Promise<void> {
     const launch = this.begin(config, true);
@@ -138,8 +138,8 @@ export class HostSimulator {
   /**
    * Uninstalls the app and installs it again: the module is ended, everything it stored on this
    * origin is cleared, and it starts as at the simulator's first load (its launch values, unless
-   * `config` gives others). The host forgets the debug settings it kept for the app. Resolves when
-   * "splash_page" is opened.
+   * `config` gives others). The host forgets the debug settings it kept for the app. Resolves once
+   * the open of "splash_page" is sent, or earlier when a later launch supersedes this one.
    */
   async freshInstall(config: Partial<LaunchConfig> = {}): Promise<void> {
     const launch = this.supersede();
