@@ -14,11 +14,10 @@ const loadTimeoutMs = 60_000;
 
 /**
  * Added to every frame of the home figures' own context. Marks on the top window, per load: the
- * longest task until the start page's first paint, then the home's paint with its resources and
- * the longest task before it, and the points of the start (the module's "ruv:" marks, the paints,
- * the home's first answers).
+ * home's paint with its resources and the longest task before it, the long tasks of the start and
+ * its points (the module's "ruv:" marks, the paints, the home's first answers).
  */
-function homeProbe({ splash, home, header, homeCodeMark, homeOpenMark }) {
+function homeProbe({ splash, home, header }) {
   const tasks = [];
   try {
     new PerformanceObserver((list) => {
@@ -55,7 +54,6 @@ function homeProbe({ splash, home, header, homeCodeMark, homeOpenMark }) {
       requestAnimationFrame(() =>
         setTimeout(() => {
           splashPaint = performance.now();
-          top.__homeBenchSplash = { longestTask: longestBefore(splashPaint) };
         }, 0),
       );
     }
@@ -68,15 +66,14 @@ function homeProbe({ splash, home, header, homeCodeMark, homeOpenMark }) {
           const painted = { paint: at, resources: resources(at), longestTask: longestBefore(at) };
           // Answers that come after the paint count too: wait for them.
           setTimeout(() => {
-            const homeCode = markAt(homeCodeMark);
             const points = {
               evaluated: markAt('evaluated'),
               handshake: markAt('handshake'),
               credentials: markAt('credentials'),
               splashPainted: splashPaint,
-              homeCode,
+              homeCode: markAt('page-code:home_page'),
               homePainted: at,
-              homeAnswers: homeAnswers(markAt(homeOpenMark) ?? at, at),
+              homeAnswers: homeAnswers(markAt('page-open:home_page') ?? at, at),
             };
             top.__homeBench = { ...painted, points, tasks };
           }, 1000);
@@ -89,7 +86,7 @@ function homeProbe({ splash, home, header, homeCodeMark, homeOpenMark }) {
 
 /** Logs the paying student in once (unthrottled), so every later start goes to the home. */
 async function logIn(page) {
-  await page.evaluate(() => window.hostSim.launch());
+  await page.evaluate(() => window.hostSim.ready());
   await page.evaluate(() => void window.hostSim.openPage('splash_page', { ...window.hostSim.handshake }));
   const frame = page.frameLocator('#module');
   await frame.getByText('同意', { exact: true }).click();
@@ -106,40 +103,6 @@ async function logIn(page) {
   }
 }
 
-const homeHosts = new Map();
-
-/**
- * The simulator in a context of its own with the student logged in, then the CPU throttled;
- * `painted` is the selector that marks the home as painted besides the tab bar, `prepare` sets
- * routes once logged in.
- */
-function homeHostPage(bench, { cpuThrottlingRate, splashSelector }, painted = headerSelector, prepare) {
-  if (!homeHosts.has(painted)) {
-    homeHosts.set(
-      painted,
-      (async () => {
-        const context = await bench.context.browser().newContext({ viewport: { width: 1280, height: 1300 } });
-        await context.addInitScript(homeProbe, {
-          splash: splashSelector,
-          home: homeSelector,
-          header: painted,
-          homeCodeMark: 'page-code:home_page',
-          homeOpenMark: 'page-open:home_page',
-        });
-        const page = await context.newPage();
-        await page.goto(`${bench.simOrigin}/?page=none`);
-        await page.waitForFunction(() => window.hostSim !== undefined);
-        await logIn(page);
-        await prepare?.(page);
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
-        return page;
-      })(),
-    );
-  }
-  return homeHosts.get(painted);
-}
-
 /** The home's carousel answers with 5,000 banners. */
 async function answerManyBanners(page, origin) {
   const { manyBannersAnswer } = await tsImport('../server/large_answers.ts', import.meta.url);
@@ -150,13 +113,47 @@ async function answerManyBanners(page, origin) {
   );
 }
 
+/**
+ * The homes measured: `painted` marks the home as painted besides the tab bar, `prepare(page,
+ * origin)` sets routes once logged in.
+ */
+const plainHome = { painted: headerSelector };
+const manyBannersHome = { painted: lastBannerSelector, prepare: answerManyBanners };
+
+const homeHosts = new Map();
+
+/** The simulator in a context of its own with the student logged in, then the CPU throttled. */
+function homeHostPage(bench, { cpuThrottlingRate, splashSelector }, home = plainHome) {
+  if (!homeHosts.has(home)) {
+    homeHosts.set(
+      home,
+      (async () => {
+        const context = await bench.context.browser().newContext({ viewport: { width: 1280, height: 1300 } });
+        await context.addInitScript(homeProbe, {
+          splash: splashSelector,
+          home: homeSelector,
+          header: home.painted,
+        });
+        const page = await context.newPage();
+        await page.goto(`${bench.simOrigin}/?page=none`);
+        await page.waitForFunction(() => window.hostSim !== undefined);
+        await logIn(page);
+        await home.prepare?.(page, bench.simOrigin);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+        return page;
+      })(),
+    );
+  }
+  return homeHosts.get(home);
+}
+
 /** One start with the login stored; the marks of its home. */
 async function startToHome(bench, settings, page) {
   page ??= await homeHostPage(bench, settings);
   await page.bringToFront();
   return page.evaluate(async (timeoutMs) => {
     window.__homeBench = undefined;
-    window.__homeBenchSplash = undefined;
     await window.hostSim.launch();
     const open = () =>
       window.hostSim.openPage('splash_page', { ...window.hostSim.handshake }).catch((error) => {
@@ -168,7 +165,7 @@ async function startToHome(bench, settings, page) {
       if (Date.now() - started > timeoutMs) throw new Error('the home did not paint in time');
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    return { ...window.__homeBench, splashLongestTask: window.__homeBenchSplash?.longestTask ?? 0 };
+    return window.__homeBench;
   }, loadTimeoutMs);
 }
 
@@ -246,7 +243,11 @@ export const homePageMeasurements = (settings) => [
     name: 'longest_task_until_splash_page_of_home_start',
     unit: 'ms',
     repeated: true,
-    run: async () => lastStart.splashLongestTask,
+    // 0: no task of 50 ms or more
+    run: async () => {
+      const { tasks, points } = lastStart;
+      return Math.max(0, ...tasks.filter((t) => t.start < points.splashPainted).map((t) => t.duration));
+    },
   },
   ...phaseMeasurements,
   {
@@ -254,9 +255,7 @@ export const homePageMeasurements = (settings) => [
     unit: 'ms',
     repeated: true,
     run: async (bench) => {
-      const page = await homeHostPage(bench, settings, lastBannerSelector, (p) =>
-        answerManyBanners(p, bench.simOrigin),
-      );
+      const page = await homeHostPage(bench, settings, manyBannersHome);
       lastManyBannersStart = await startToHome(bench, settings, page);
       return lastManyBannersStart.paint;
     },

@@ -39,7 +39,7 @@ const longestTask = () => document.querySelector('#module').contentWindow.__long
 
 let cropRun;
 
-/** The simulator in a context of its own with a touch screen, the CPU throttled as elsewhere. */
+/** The simulator on iOS in a context of its own with a touch screen, the CPU throttled as elsewhere. */
 async function touchPage(bench) {
   const context = await bench.context
     .browser()
@@ -47,7 +47,7 @@ async function touchPage(bench) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
-  await page.goto(`${bench.simOrigin}/?page=none`);
+  await page.goto(`${bench.simOrigin}/?page=none&platform=ios`);
   return { page, cdp, context };
 }
 
@@ -56,7 +56,7 @@ function cropFigures(bench) {
   cropRun ??= (async () => {
     const { page, cdp, context } = await touchPage(bench);
     await page.waitForFunction(() => window.hostSim !== undefined);
-    await page.evaluate(() => window.hostSim.launch({ platform: 'ios' }));
+    await page.evaluate(() => window.hostSim.ready());
     // A noisy picture, so that the JPEG keeps about 6 MB.
     const size = await page.evaluate(() => {
       const canvas = document.createElement('canvas');
@@ -167,7 +167,7 @@ function lessonHourFigures(bench) {
       );
     });
     await page.waitForFunction(() => window.hostSim !== undefined);
-    await page.evaluate(() => window.hostSim.launch());
+    await page.evaluate(() => window.hostSim.ready());
     const painted = await page.evaluate(async ({ untilSource, framesSource }) => {
       const until = new Function(`return (${untilSource})`)();
       const framesLater = new Function(`return (${framesSource})`)();

@@ -18,7 +18,8 @@ export const quietHostMeasurements = [
     name: 'first_paint_module_splash_page_quiet_host',
     unit: 'ms',
     repeated: true,
-    run: async (bench) => (await bench.launchModule('splash_page', await quietHost(bench))).firstPaint,
+    run: async (bench) =>
+      (await bench.launchModule('splash_page', { page: await quietHost(bench) })).firstPaint,
   },
   {
     name: 'first_paint_module_quiet_host_vs_minimal_react',

@@ -1,7 +1,7 @@
 // Native-looking pages of the simulated host, drawn over the module's frame.
 import { masked } from './defaults';
 import { h, pretty } from './dom';
-import { encodePhoto, type SamplePhoto, samplePhotos } from './sample_photos';
+import { drawPhoto, encodePhoto, type SamplePhoto, samplePhotos } from './sample_photos';
 
 const closers = new WeakMap<Element, () => void>();
 
@@ -79,11 +79,8 @@ export function showNotificationSettings(
 /** The photo drawn small, as a picker shows it. */
 function thumbnail(photo: SamplePhoto, side = 96): HTMLCanvasElement {
   const scale = side / Math.max(photo.width, photo.height);
-  const canvas = h('canvas', { 'aria-hidden': 'true' });
-  canvas.width = Math.round(photo.width * scale);
-  canvas.height = Math.round(photo.height * scale);
-  const context = canvas.getContext('2d');
-  if (context) photo.draw(context, canvas.width, canvas.height);
+  const canvas = drawPhoto(photo, Math.round(photo.width * scale), Math.round(photo.height * scale));
+  canvas.setAttribute('aria-hidden', 'true');
   return canvas;
 }
 

@@ -83,11 +83,8 @@ export class HostSimulator {
   private connected!: Promise<void>;
   private markConnected!: () => void;
   private callWaiters: CallWaiter[] = [];
-  /** Counts launches: a step of a start that finds the count changed belongs to a superseded one. */
-  private launchCount = 0;
-  /** Settles when the current launch is superseded. */
-  private superseded: Promise<void> = new Promise(() => {});
-  private markSuperseded = () => {};
+  /** Aborted when the current launch is superseded: a step of a start checks its launch's signal. */
+  private currentLaunch = new AbortController();
   /** Whether the current launch opens the start page. */
   private opensPage = false;
 
@@ -121,54 +118,50 @@ export class HostSimulator {
 
   /**
    * Starts the module as a real host does: once it has asked for the header and been given the
-   * handshake, the host opens "splash_page" with the handshake values. Resolves when it is opened,
-   * or when a later launch supersedes this one.
+   * handshake, the host opens "splash_page" with the handshake values. Resolves once that open is
+   * sent (not when the page has opened), or earlier when a later launch supersedes this start.
    */
   async startApp(config: Partial<LaunchConfig> = {}): Promise<void> {
     const launch = this.begin(config, true);
-    const current = () => launch === this.launchCount;
     const headerAsked = this.connected.then(() => this.waitForCall('request_common_header_info'));
-    await Promise.race([headerAsked, this.superseded]);
-    if (!current()) return;
+    const superseded = new Promise((resolve) => launch.addEventListener('abort', resolve, { once: true }));
+    await Promise.race([headerAsked, superseded]);
+    if (launch.aborted) return;
     // The handshake goes out in a task of its own; the page follows it.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (!current()) return;
+    if (launch.aborted) return;
     this.openPage('splash_page', handshakeArgs(this.handshake)).catch((error: unknown) => {
-      if (current()) this.ui.note(`splash_page failed: ${String(error)}`);
+      if (!launch.aborted) this.ui.note(`splash_page failed: ${String(error)}`);
     });
   }
 
   /**
    * Uninstalls the app and installs it again: the module is ended, everything it stored on this
    * origin is cleared, and it starts as at the simulator's first load (its launch values, unless
-   * `config` gives others). The host forgets the debug settings it kept for the app. Resolves when
-   * "splash_page" is opened.
+   * `config` gives others). The host forgets the debug settings it kept for the app. Resolves once
+   * the open of "splash_page" is sent, or earlier when a later launch supersedes this one.
    */
   async freshInstall(config: Partial<LaunchConfig> = {}): Promise<void> {
     const launch = this.supersede();
     this.ui.note("fresh install: clearing the module's storage");
     // The frame goes first: its SQLite worker and its database connections end with it.
-    this.disconnect();
-    this.frame?.remove();
-    this.frame = null;
+    this.endModule();
     await clearSiteData();
-    if (launch !== this.launchCount) return;
+    if (launch.aborted) return;
     this.debugSettings = null;
     this.ui.debugSettings(null);
     await this.startApp({ ...this.firstLaunch, ...config });
   }
 
-  /** Ends the current launch for whatever comes next; the new launch count. */
-  private supersede(): number {
-    this.markSuperseded();
-    this.superseded = new Promise((resolve) => {
-      this.markSuperseded = resolve;
-    });
-    return ++this.launchCount;
+  /** Ends the current launch for whatever comes next; the signal of the new one. */
+  private supersede(): AbortSignal {
+    this.currentLaunch.abort();
+    this.currentLaunch = new AbortController();
+    return this.currentLaunch.signal;
   }
 
-  /** A new launch: a new frame with the module at the launch values; the launch count. */
-  private begin(config: Partial<LaunchConfig>, opensPage: boolean): number {
+  /** A new launch: a new frame with the module at the launch values; the launch's signal. */
+  private begin(config: Partial<LaunchConfig>, opensPage: boolean): AbortSignal {
     const launch = this.supersede();
     this.opensPage = opensPage;
     const previous = this.launchConfig;
@@ -180,10 +173,9 @@ export class HostSimulator {
     if (config.platform !== undefined || config.tablet !== undefined) {
       this.handshake = { ...this.handshake, 'Client-info': clientInfo(this.launchConfig) };
     }
-    this.disconnect();
+    this.endModule();
     this.resetLaunchState();
     this.oneKey.reset();
-    this.frame?.remove();
     const frame = document.createElement('iframe');
     frame.id = 'module';
     frame.name = 'module';
@@ -215,6 +207,13 @@ export class HostSimulator {
   private disconnect(): void {
     this.port?.close();
     this.port = null;
+  }
+
+  /** Closes the port and removes the module's frame. */
+  private endModule(): void {
+    this.disconnect();
+    this.frame?.remove();
+    this.frame = null;
   }
 
   private onWindowMessage(event: MessageEvent): void {
@@ -324,9 +323,9 @@ export class HostSimulator {
       throw new HostError('unimplemented', `the host has no method ${method}`);
     if (method === 'request_common_header_info' && this.autoHandshake) {
       // Meant for this launch only: a relaunch meanwhile asks again itself.
-      const launch = this.launchCount;
+      const launch = this.currentLaunch.signal;
       setTimeout(() => {
-        if (launch === this.launchCount) void this.invoke('init_call_method', handshakeArgs(this.handshake));
+        if (!launch.aborted) void this.invoke('init_call_method', handshakeArgs(this.handshake));
       }, 0);
     }
     if (method === 'open_web_view') this.ui.showWebView(args);
@@ -344,10 +343,10 @@ export class HostSimulator {
         this.exits.push(typeof args.code === 'number' ? args.code : 0);
         this.ui.note(`exit ${String(args.code)}: relaunching`);
         // The app's next start, as this one began: with its start page or without a page.
-        const launch = this.launchCount;
+        const launch = this.currentLaunch.signal;
         const opensPage = this.opensPage;
         setTimeout(() => {
-          if (launch === this.launchCount) void (opensPage ? this.startApp() : this.launch());
+          if (!launch.aborted) void (opensPage ? this.startApp() : this.launch());
         }, 0);
         return null;
       }

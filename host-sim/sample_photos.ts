@@ -51,14 +51,19 @@ export const samplePhotos: readonly SamplePhoto[] = [
   },
 ];
 
-/** The photo as the host hands it over: {"type", "base64"}. */
-export function encodePhoto(photo: SamplePhoto): { type: string; base64: string } {
+/** The photo drawn on a canvas of the given size. */
+export function drawPhoto(photo: SamplePhoto, width: number, height: number): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
-  canvas.width = photo.width;
-  canvas.height = photo.height;
+  canvas.width = width;
+  canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas');
-  photo.draw(context, photo.width, photo.height);
-  const url = canvas.toDataURL(photo.type, 0.9);
+  photo.draw(context, width, height);
+  return canvas;
+}
+
+/** The photo as the host hands it over: {"type", "base64"}. */
+export function encodePhoto(photo: SamplePhoto): { type: string; base64: string } {
+  const url = drawPhoto(photo, photo.width, photo.height).toDataURL(photo.type, 0.9);
   return { type: photo.type, base64: url.slice(url.indexOf(',') + 1) };
 }

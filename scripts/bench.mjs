@@ -190,20 +190,20 @@ class Bench {
   }
 
   /**
-   * Has the host open `route` as soon as the module accepts it, after relaunching the module. The
-   * launch is always the bench's own: it supersedes whatever start the simulator made by itself.
+   * Has the host open `route` as soon as the module accepts it, after relaunching the module; with
+   * `relaunch` false, in the launch the simulator page made when it loaded (a page just opened).
    */
-  async launchModule(route, page = this.simPage) {
+  async launchModule(route, { page = this.simPage, relaunch = true } = {}) {
     await page.bringToFront();
     return page.evaluate(
-      async ({ route, timeoutMs, waitSource, clearSource }) => {
+      async ({ route, relaunch, timeoutMs, waitSource, clearSource }) => {
         const waitForPaint = new Function(`return (${waitSource})`)();
         new Function(`return (${clearSource})`)()();
         // The relaunch fails the open of the load before with "disconnected": that one must not
         // retry into this launch, or every load would open one page more than the one before.
         window.__benchLoad = (window.__benchLoad ?? 0) + 1;
         const load = window.__benchLoad;
-        await window.hostSim.launch();
+        await (relaunch ? window.hostSim.launch() : window.hostSim.ready());
         // A host call that arrives before the module listens is refused as unimplemented: retry.
         const open = () =>
           window.hostSim.openPage(route).catch((error) => {
@@ -214,7 +214,7 @@ class Bench {
         open();
         return waitForPaint(timeoutMs);
       },
-      { route, timeoutMs: loadTimeoutMs, ...inPageHelpers },
+      { route, relaunch, timeoutMs: loadTimeoutMs, ...inPageHelpers },
     );
   }
 
@@ -264,7 +264,7 @@ class Bench {
     await empty.close();
     const page = await this.openPage(`${this.simOrigin}/?page=none`);
     await page.waitForFunction(() => window.hostSim !== undefined);
-    await this.launchModule(route, page);
+    await this.launchModule(route, { page, relaunch: false });
     const withModule = await this.usedHeap(page);
     await page.close();
     return withModule - without;

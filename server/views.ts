@@ -120,14 +120,7 @@ export function homePage(
     class_type: student.classType,
     exists_course: student.existsCourse,
     teachers: withSections
-      ? student.homeTeachers.map(teacherOf).map((t) => ({
-          teacher_id: String(t.id),
-          name: t.name,
-          thumb: absolute(ctx, t.thumb),
-          college: t.college,
-          title: t.title,
-          liked: student.followed.includes(t.id),
-        }))
+      ? student.homeTeachers.map(teacherOf).map((t) => teacherRow(ctx, t, student.followed.includes(t.id)))
       : undefined,
     user_courses: lessons.map((l) => pendingLesson(ctx, student, l)),
     read_me: withSections
@@ -145,7 +138,27 @@ export function homePage(
   };
 }
 
-function banner(ctx: ViewContext, entry: (typeof banners)[number], sort: number): JsonOut {
+/** A teacher of the home's recommendations. */
+export function teacherRow(
+  ctx: ViewContext,
+  t: (typeof teachers)[number],
+  liked: boolean,
+): Record<string, JsonOut> {
+  return {
+    teacher_id: String(t.id),
+    name: t.name,
+    thumb: absolute(ctx, t.thumb),
+    college: t.college,
+    title: t.title,
+    liked,
+  };
+}
+
+export function banner(
+  ctx: ViewContext,
+  entry: (typeof banners)[number],
+  sort: number,
+): Record<string, JsonOut> {
   const svga = entry.svga !== undefined && ctx.svgaFiles.has(entry.svga) ? entry.svga : undefined;
   return {
     id: entry.id,
