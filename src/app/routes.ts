@@ -21,7 +21,7 @@ export type RouteEntry = {
   readonly kind: RouteKind;
   readonly read: ArgumentRead;
   /** Starts loading what the page will open next, as soon as the host names the page. */
-  readonly preload?: (preloadRoute: (name: 'home_page') => void) => void;
+  readonly preload?: (preloadRoute: (name: LoadedPage) => void) => void;
 } & (
   | {
       /** Loads the page's code when the route first opens. */
