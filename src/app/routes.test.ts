@@ -2,7 +2,7 @@
 import { expect, it, vi } from 'vitest';
 import { fakePage } from '../platform/container/page_test_support';
 import { bus } from '../utils/event_bus';
-import type { RouteEntry } from './routes';
+import { loadPageCode, type RouteEntry } from './routes';
 
 it('a misspelt route name or bus event does not compile; host pages and web-page events take any name', () => {
   const { navigator } = fakePage();
@@ -27,4 +27,10 @@ it('a preload names any page whose code loads, and no other', () => {
   };
   preload(preloadRoute);
   expect(preloadRoute.mock.calls).toEqual([['home_page'], ['mine_setting_page'], ['splash_page']]);
+});
+
+it("loads a route's page code by the route's name; a page of the start-up code has none to load", async () => {
+  expect(await loadPageCode('dialogPage')).toBeTypeOf('function');
+  // @ts-expect-error: part of the start-up code
+  await expect(loadPageCode('splash_page')).rejects.toThrow(TypeError);
 });
