@@ -39,7 +39,8 @@ export async function initApp(): Promise<void> {
   // The request layer and the login manager load after the first page (the start page brings
   // them in); the request layer resets itself when it loads.
   callNative.init();
-  // The plain entries; the credentials load alongside and are awaited where they are read.
+  // The plain entries. The credentials load alongside them when a login is stored, else after the
+  // first page or with the first read that awaits them.
   await prefs.open();
   callNative.injectCallHandler('init_call_method', (call) => setConstant(call));
   loginExpiry.install(() =>

@@ -11,7 +11,7 @@ import { displayName } from '../settings';
 import { bus } from '../utils/event_bus';
 import { phoneDesignSize, RUVScreenUtil } from '../utils/ruv_screen_util';
 import { _MyAppState, MyApp, preloadRoute } from './my_app';
-import { routeTable } from './routes';
+import { loadPageCode, routeTable } from './routes';
 
 const settings = (name: string, args?: Record<string, unknown>): RouteSettings => ({ name, arguments: args });
 
@@ -107,7 +107,7 @@ describe('routeFactory', () => {
     );
     const spec = new _MyAppState().routeFactory(settings('login_voice_code_dialog'), 'p1');
     const { view } = renderPage(spec?.build(fakePage('login_voice_code_dialog')));
-    await routeTable.login_voice_code_dialog.load?.();
+    await loadPageCode('login_voice_code_dialog');
     await act(async () => {});
     expect(view.container.textContent).toBe('');
 

@@ -18,42 +18,42 @@ import { objBus } from '../utils/event_bus';
 import { phoneDesignSize, RUVScreenUtil, tabletDesignSize } from '../utils/ruv_screen_util';
 import { utils } from '../utils/utils';
 import { AppProviders } from './app_providers';
-import { type PageComponent, type PageLoader, type RouteEntry, routeTable } from './routes';
+import { type LoadedRoute, loadPageCode, type PageComponent, type RouteEntry, routeTable } from './routes';
 
 type RouteBuilder = (settings: RouteSettings, uniqueId: string) => RouteSpec;
 
-const lazyPages = new Map<PageLoader, PageComponent>();
-const loadingPages = new Map<PageLoader, Promise<PageComponent>>();
-const loadedPages = new Map<PageLoader, PageComponent>();
+const lazyPages = new Map<LoadedRoute, PageComponent>();
+const loadingPages = new Map<LoadedRoute, Promise<PageComponent>>();
+const loadedPages = new Map<LoadedRoute, PageComponent>();
 
 /**
  * One load per page; a failed load is tried again by the next caller. A loaded page also waits for
  * the stored credentials: the host may open any page first, and its start may read the login.
  */
-function loadPage(name: string, load: PageLoader): Promise<PageComponent> {
-  let loading = loadingPages.get(load);
+function loadPage(name: LoadedRoute): Promise<PageComponent> {
+  let loading = loadingPages.get(name);
   if (!loading) {
-    loading = Promise.all([load(), prefs.openCredentials()]).then(
+    loading = Promise.all([loadPageCode(name), prefs.openCredentials()]).then(
       ([component]) => {
-        loadedPages.set(load, component);
+        loadedPages.set(name, component);
         markStartup(`page-code:${name}`);
         return component;
       },
       (error: unknown) => {
-        loadingPages.delete(load);
+        loadingPages.delete(name);
         throw error;
       },
     );
-    loadingPages.set(load, loading);
+    loadingPages.set(name, loading);
   }
   return loading;
 }
 
-function lazyPage(name: string, load: PageLoader): PageComponent {
-  let page = lazyPages.get(load);
+function lazyPage(name: LoadedRoute): PageComponent {
+  let page = lazyPages.get(name);
   if (!page) {
-    page = lazy(() => loadPage(name, load).then((component) => ({ default: component })));
-    lazyPages.set(load, page);
+    page = lazy(() => loadPage(name).then((component) => ({ default: component })));
+    lazyPages.set(name, page);
   }
   return page;
 }
@@ -67,7 +67,7 @@ export function preloadRoute(name: string): void {
   const entry = (routeTable as Record<string, RouteEntry>)[name];
   if (!entry) return;
   try {
-    if (entry.load) loadPage(name, entry.load).catch(() => {});
+    if (entry.page === undefined) loadPage(name as LoadedRoute).catch(() => {});
     entry.preload?.(preloadRoute);
   } catch (error) {
     utils.printDebugLog(`KVKVKV preloadRoute ${name} failed: ${errorText(error)}`);
@@ -134,8 +134,7 @@ export class _MyAppState {
     return (settings) => {
       markStartup(`page-open:${name}`);
       // Chosen once per route, so a rebuild never swaps the component under a page.
-      const Page =
-        entry.page !== undefined ? entry.page : (loadedPages.get(entry.load) ?? lazyPage(name, entry.load));
+      const Page = entry.page ?? loadedPages.get(name as LoadedRoute) ?? lazyPage(name as LoadedRoute);
       const read = entry.read;
       const props =
         read.kind === 'map'

@@ -1,5 +1,6 @@
 // Code the first page's frame does not run loads after that frame: it then neither delays the
 // frame nor adds to what the frame waits for. A use before then loads it at once.
+import { afterNextFrame } from './http/next_frame';
 
 const waiting: Array<() => void> = [];
 let drawn = false;
@@ -15,18 +16,14 @@ export function afterFirstPage(task: () => void): void {
 export function firstPageDrawn(): void {
   if (scheduled) return;
   scheduled = true;
-  const run = () => {
-    if (drawn) return;
-    drawn = true;
-    for (const task of waiting.splice(0)) task();
-  };
-  // After the frame, and behind the tasks the frame left waiting (input, host messages, answers):
-  // this is the least urgent code of the start.
-  const behindWaitingTasks = () => setTimeout(run, 0);
-  if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(() => setTimeout(behindWaitingTasks, 0));
-  // A hidden document draws no frame.
-  setTimeout(run, 1000);
+  // Behind the tasks the frame left waiting (input, host messages, answers): this is the least
+  // urgent code of the start. A hidden document draws no frame.
+  afterNextFrame(() => setTimeout(run, 0), 1000);
+}
+
+function run(): void {
+  drawn = true;
+  for (const task of waiting.splice(0)) task();
 }
 
 export interface DeferredModule<M> {

@@ -1,7 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MethodChannel, PlatformException, setChannelTransport } from './channel';
 import { MemoryHost } from './channel_memory';
 import { JsonReal } from './json';
+
+// Every text searched for reals: a host message should be searched once, not at every step.
+const searched = vi.hoisted((): string[] => []);
+vi.mock('./json', async (importOriginal) => {
+  const json = await importOriginal<typeof import('./json')>();
+  return {
+    ...json,
+    mayHoldReal: (text: string) => {
+      searched.push(text);
+      return json.mayHoldReal(text);
+    },
+  };
+});
 
 let host: MemoryHost;
 const channel = new MethodChannel('test_channel');
@@ -131,5 +144,36 @@ describe('a real before its reader has loaded', () => {
       freshHost.invoke('order', 'report', { inset: 3 }),
     ]);
     expect(seen).toEqual([{ inset: new FreshReal(290.5, '290.5') }, { inset: 3 }]);
+  });
+
+  it('searches a message for reals once: before the reader is in, then only to read it', async () => {
+    vi.resetModules();
+    const fresh = await import('./channel');
+    const { MemoryHost: FreshHost } = await import('./channel_memory');
+    const { JsonReal: FreshReal } = await import('./json');
+    const freshHost = FreshHost.install();
+    new fresh.MethodChannel('once').setMethodCallHandler(() => null);
+    for (const args of [{ n: 1 }, { r: FreshReal.of(2.5) }, { n: 3 }])
+      await freshHost.invoke('once', 'm', args);
+    const searches = (id: number) =>
+      searched.filter((text) => text.startsWith(`{"channel":"once","id":${id},"method"`));
+    expect([1, 2, 3].map((id) => searches(id).length)).toEqual([1, 2, 1]);
+  });
+
+  it('ignores a message with reals when the reader does not load; the plain ones are handled', async () => {
+    vi.resetModules();
+    vi.doMock('./json_reader', () => {
+      throw new Error('offline');
+    });
+    onTestFinished(() => vi.doUnmock('./json_reader'));
+    const fresh = await import('./channel');
+    let receive: (text: string) => void = () => {};
+    fresh.setChannelTransport({ send: () => {}, connect: (receiver) => (receive = receiver) });
+    const handled: unknown[] = [];
+    new fresh.MethodChannel('offline').setMethodCallHandler((call) => handled.push(call.args));
+    receive('{"channel":"offline","id":1,"method":"m","args":{"r":2.5}}');
+    receive('{"channel":"offline","id":2,"method":"m","args":{"n":3}}');
+    await vi.waitFor(() => expect(handled).toEqual([{ n: 3 }]));
+    expect(console.warn).toHaveBeenCalledWith('[channel] ignored a message that is not JSON');
   });
 });

@@ -34,13 +34,6 @@ const log = (message: string) => console.warn(`[channel] ${message}`);
 // The reader of reals loads after the first page: the start-up's messages hold none.
 const jsonReader = deferredModule(() => import('./json_reader'));
 
-function decodeMessage(text: string): JsonValue {
-  const reader = jsonReader.loaded();
-  if (reader) return reader.decodeJson(text);
-  if (!mayHoldReal(text)) return JSON.parse(text) as JsonValue;
-  throw new Error('the reader of reals did not load');
-}
-
 /** Routes messages of all channels over the one transport. */
 class ChannelHub {
   private nextId = 1;
@@ -84,12 +77,14 @@ class ChannelHub {
       const problem = this.dispatch(text);
       if (problem) log(problem);
     };
-    const needsReader = typeof text === 'string' && mayHoldReal(text) && !jsonReader.loaded();
+    const needsReader = typeof text === 'string' && !jsonReader.loaded() && mayHoldReal(text);
     if (!this.backlog && !needsReader) {
       handle();
       return;
     }
-    const queued = (this.backlog ?? Promise.resolve()).then(() => jsonReader.load()).then(handle, handle);
+    // Without its reader a text with reals is not read: plain numbers would lose their kind.
+    const unread = () => (needsReader ? log('ignored a message that is not JSON') : handle());
+    const queued = (this.backlog ?? Promise.resolve()).then(() => jsonReader.load()).then(handle, unread);
     this.backlog = queued;
     void queued.then(() => {
       if (this.backlog === queued) this.backlog = null;
@@ -101,7 +96,8 @@ class ChannelHub {
     if (typeof text !== 'string') return 'ignored a message that is not text';
     let message: JsonValue;
     try {
-      message = decodeMessage(text);
+      const reader = jsonReader.loaded();
+      message = reader ? reader.decodeJson(text) : (JSON.parse(text) as JsonValue);
     } catch {
       return 'ignored a message that is not JSON';
     }

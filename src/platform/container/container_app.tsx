@@ -60,12 +60,12 @@ const PageFrame = memo(function PageFrame({
   rebuild: number;
 }) {
   const kind = entry.spec.kind;
-  const phase = entry.exiting ? 'exit' : entry.animateIn ? 'enter' : 'still';
+  const initial = entry.initial;
+  const phase = entry.exiting ? 'exit' : initial ? 'still' : 'enter';
   // Fresh elements on every frame render, so a root rebuild reaches the page itself.
   const page = entry.spec.build(entry.handle);
   const content = useRef<HTMLDivElement>(null);
   const swipe = useEdgeSwipe(entry, content);
-  const initial = entry.initial;
   useLayoutEffect(() => {
     if (!initial) firstPageDrawn();
   }, [initial]);

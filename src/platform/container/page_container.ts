@@ -52,9 +52,7 @@ export class PageEntry {
   readonly observers = new Set<PageVisibilityObserver>();
   /** Set once the page left its stack; it stays drawn until its exit animation ends. */
   exiting = false;
-  /** The first page of the app does not animate in. */
-  animateIn = true;
-  /** The root container's initial route: no page of the app's own. */
+  /** The root container's initial route: no page of the app's own, and it does not animate in. */
   initial = false;
   readonly handle: PageHandle<string>;
 
@@ -179,7 +177,6 @@ export class PageContainer {
     this.layers.push(root);
     const entry = this.createEntry(root, { name: initialRoute, arguments: undefined }, () => {});
     if (entry) {
-      entry.animateIn = false;
       entry.initial = true;
       this.addPage(root, entry);
       this.notify(entry, 'onPagePush');
